@@ -1,0 +1,40 @@
+// Flat config: Expo's rules, react-hooks as errors, Prettier owns formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: [
+      'tools/**/*.{js,mjs}',
+      'bench/**/*.{js,mjs,ts}',
+      'e2e/**/*.{ts,mjs}',
+      '*.config.js',
+      'jest/**/*.js',
+    ],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Tests load modules afresh with require() inside jest.isolateModules.
+    files: ['jest/**/*.js', '**/__tests__/**', '**/*.test.{ts,tsx}', 'bench/**'],
+    languageOptions: { globals: { ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Playwright fixtures call their `use` argument; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+]);

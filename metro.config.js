@@ -1,0 +1,7 @@
+// Metro: Expo defaults, plus wasm for expo-sqlite's web worker.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

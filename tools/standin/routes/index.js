@@ -1,0 +1,4 @@
+// Every stand-in route module; each exports register(router, state).
+'use strict';
+
+module.exports = [require('./standin_control')];

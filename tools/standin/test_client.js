@@ -1,0 +1,30 @@
+// A minimal HTTP client on node's own http module for tests of the stand-in
+// (jest's react-native environment replaces fetch with a mock).
+'use strict';
+
+const http = require('http');
+
+function request(url, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode,
+          headers: res.headers,
+          text,
+          json() {
+            return JSON.parse(text);
+          },
+        });
+      });
+    });
+    req.on('error', reject);
+    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
+    req.end();
+  });
+}
+
+module.exports = { request };
