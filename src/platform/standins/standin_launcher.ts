@@ -30,8 +30,8 @@ export class StandinLauncher implements UrlLauncher {
   private readonly _android = new Set<string>();
   private readonly _ios = new Set<string>();
 
-  constructor(games: readonly StandinGame[] = standinInstalledGames) {
-    for (const game of games) this.install(game);
+  constructor(readonly installedGames: readonly StandinGame[] = standinInstalledGames) {
+    for (const game of installedGames) this.install(game);
   }
 
   install(game: StandinGame): void {
