@@ -7,6 +7,7 @@
 import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
+import { isOneOf } from './scenario_names';
 import { StandinTimers } from './standin_timers';
 
 /** Wire numbers of the engine's states. */
@@ -38,7 +39,7 @@ export const engineScenarios = [
 export type EngineScenario = (typeof engineScenarios)[number];
 
 export function isEngineScenario(value: unknown): value is EngineScenario {
-  return (engineScenarios as readonly unknown[]).includes(value);
+  return isOneOf(engineScenarios, value);
 }
 
 export interface EngineTimings {

@@ -7,6 +7,7 @@
 import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
+import { isOneOf } from './scenario_names';
 import { StandinTimers } from './standin_timers';
 
 export const probeScenarios = [
@@ -21,7 +22,7 @@ export const probeScenarios = [
 export type ProbeScenario = (typeof probeScenarios)[number];
 
 export function isProbeScenario(value: unknown): value is ProbeScenario {
-  return (probeScenarios as readonly unknown[]).includes(value);
+  return isOneOf(probeScenarios, value);
 }
 
 export interface ProbeDelays {

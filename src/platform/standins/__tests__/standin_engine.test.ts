@@ -6,6 +6,7 @@ import {
   type StandinOptions,
 } from '@/platform/standins/register_standins';
 import { type EngineScenario, engineScenarios } from '@/platform/standins/standin_engine';
+import { startStandins } from '@/platform/standins/start_standins';
 
 const { disconnected, connecting, connected, disconnecting, genericError } = VpnState;
 
@@ -227,5 +228,17 @@ describe('registerStandins', () => {
     setUp();
     resetStandins();
     await expect(BvpnClient.currentState()).rejects.toThrow(/No implementation/);
+  });
+});
+
+describe('startStandins', () => {
+  it.each([
+    ['fails', 'fails'],
+    ['no_such_scenario', 'normal'],
+    [undefined, 'normal'],
+  ])('with the setting %p registers the engine in the %p scenario, once', (setting, scenario) => {
+    startStandins(setting);
+    startStandins('drops');
+    expect(currentStandins()?.engine.scenario).toBe(scenario);
   });
 });
