@@ -45,6 +45,8 @@ export interface Settings {
   readonly customerServiceQq: string;
   /** Which phone platform the web build behaves as. */
   readonly webHostPlatform: HostPlatformName;
+  /** Path the stand-in engine of the web build takes ("normal", "connects_late", ...). */
+  readonly engineScenario: string;
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -92,6 +94,7 @@ function buildSettings(): Settings {
     customerServiceTel: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_TEL, '400-000-0000'),
     customerServiceQq: text(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_QQ, '800000000'),
     webHostPlatform: platformName(process.env.EXPO_PUBLIC_WEB_HOST_PLATFORM),
+    engineScenario: text(process.env.EXPO_PUBLIC_ENGINE_SCENARIO, 'normal'),
   });
 }
 

@@ -1,0 +1,32 @@
+/**
+ * Which paths the stand-ins take, from the page's query string:
+ *   ?engine=connects_late  one of `engineScenarios`
+ *   ?probe=lossy           one of `probeScenarios`
+ *   ?seed=7                seed of the probes' generator (a whole number)
+ * Unknown values are ignored, so a mistyped address still runs the normal path.
+ */
+import { type EngineScenario, isEngineScenario } from './standin_engine';
+import { type ProbeScenario, isProbeScenario } from './standin_probe';
+
+export interface StandinChoice {
+  engine?: EngineScenario;
+  probe?: ProbeScenario;
+  seed?: number;
+}
+
+export function choiceFromQuery(search: string | undefined): StandinChoice {
+  if (!search) return {};
+  const query = new URLSearchParams(search);
+  const choice: StandinChoice = {};
+  const engine = query.get('engine');
+  if (isEngineScenario(engine)) choice.engine = engine;
+  const probe = query.get('probe');
+  if (isProbeScenario(probe)) choice.probe = probe;
+  const seed = query.get('seed');
+  if (seed !== null && /^\d{1,9}$/.test(seed)) choice.seed = Number(seed);
+  return choice;
+}
+
+export function pageQuery(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location?.search;
+}

@@ -1,0 +1,3 @@
+export function startStandins(_scenario?: string): void {
+  // A phone talks to its own engine.
+}
