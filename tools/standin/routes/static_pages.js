@@ -18,6 +18,26 @@ const PAGES = {
   '/site/download': 'download.html',
 };
 
+/** Text pages are kept as body fragments; the title is the fragment's first heading. */
+function textPage(fragment) {
+  const title = /<h1>([^<]*)/.exec(fragment)?.[1].replace(/（.*）$/, '') || '';
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      body { font-family: sans-serif; margin: 16px; line-height: 1.6; color: #222; }
+      h1 { font-size: 20px; }
+    </style>
+  </head>
+  <body>
+${fragment}  </body>
+</html>
+`;
+}
+
 function imageFiles(dir, prefix = '') {
   return fs
     .readdirSync(dir, { withFileTypes: true })
@@ -30,8 +50,9 @@ function imageFiles(dir, prefix = '') {
 
 function registerRoutes(router) {
   for (const [urlPath, file] of Object.entries(PAGES)) {
-    const full = path.join(FIXTURES, 'pages', file);
-    router.get(urlPath, (ctx) => ctx.send(200, fs.readFileSync(full), contentTypes['.html']));
+    const text = fs.readFileSync(path.join(FIXTURES, 'pages', file), 'utf8');
+    const page = text.startsWith('<!doctype') ? text : textPage(text);
+    router.get(urlPath, (ctx) => ctx.send(200, page, contentTypes['.html']));
   }
   // Fixed at start: the images are committed files, never written while serving.
   for (const file of imageFiles(IMAGES_DIR)) {
