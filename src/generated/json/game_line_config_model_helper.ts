@@ -4,7 +4,7 @@ import { converters } from './base/json_field_rules';
 
 export const { fromJson: gameLineConfigModelFromJson, toJson: gameLineConfigModelToJson } =
   converters<GameLineConfigModel>([
-    ['info', 'info', { record: () => new GameLineConfigInfo() }],
+    ['info', 'info', { record: () => GameLineConfigInfo }],
     ['token', 'token', 'text'],
   ]);
 

@@ -17,18 +17,18 @@ export const { fromJson: ipHunterModelFromJson, toJson: ipHunterModelToJson } =
     ['code', 'code', 'int'],
     ['update', 'update', 'text'],
     ['geo_data_info', 'geoDataInfo', 'text'],
-    ['result', 'result', { record: () => new IpHunterResult() }],
+    ['result', 'result', { record: () => IpHunterResult }],
     ['msg', 'msg', 'text'],
-    ['query', 'query', { record: () => new IpHunterQuery() }],
+    ['query', 'query', { record: () => IpHunterQuery }],
   ]);
 
 export const { fromJson: ipHunterResultFromJson, toJson: ipHunterResultToJson } =
   converters<IpHunterResult>([
-    ['geo_ipipNet', 'geoIpipnet', { record: () => new IpHunterResultGeoIpipnet() }],
-    ['geo_ip2Region', 'geoIp2region', { record: () => new IpHunterResultGeoIp2region() }],
-    ['geo_cz88Net', 'geoCz88net', { record: () => new IpHunterResultGeoCz88net() }],
-    ['geo_ip2location', 'geoIp2location', { record: () => new IpHunterResultGeoIp2location() }],
-    ['geo_GeoLite2_ASN', 'geoGeolite2Asn', { record: () => new IpHunterResultGeoGeolite2Asn() }],
+    ['geo_ipipNet', 'geoIpipnet', { record: () => IpHunterResultGeoIpipnet }],
+    ['geo_ip2Region', 'geoIp2region', { record: () => IpHunterResultGeoIp2region }],
+    ['geo_cz88Net', 'geoCz88net', { record: () => IpHunterResultGeoCz88net }],
+    ['geo_ip2location', 'geoIp2location', { record: () => IpHunterResultGeoIp2location }],
+    ['geo_GeoLite2_ASN', 'geoGeolite2Asn', { record: () => IpHunterResultGeoGeolite2Asn }],
   ]);
 
 export const {

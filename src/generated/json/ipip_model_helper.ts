@@ -4,12 +4,12 @@ import { converters } from './base/json_field_rules';
 
 export const { fromJson: ipipModelFromJson, toJson: ipipModelToJson } = converters<IpipModel>([
   ['ret', 'ret', 'text'],
-  ['data', 'data', { record: () => new IpipData() }],
+  ['data', 'data', { record: () => IpipData }],
 ]);
 
 export const { fromJson: ipipDataFromJson, toJson: ipipDataToJson } = converters<IpipData>([
   ['ip', 'ip', 'text'],
-  ['location', 'location', { record: () => new IpipDataLocation() }],
+  ['location', 'location', { record: () => IpipDataLocation }],
 ]);
 
 export const { fromJson: ipipDataLocationFromJson, toJson: ipipDataLocationToJson } =

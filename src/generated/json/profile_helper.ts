@@ -7,8 +7,8 @@ import { UserModel } from '@/model/rz/user_model';
 import { converters } from './base/json_field_rules';
 
 export const { fromJson: profileFromJson, toJson: profileToJson } = converters<Profile>([
-  ['user', 'user', { record: () => new UserModel() }],
-  ['auth', 'auth', { record: () => new AuthModel() }],
-  ['config', 'config', { record: () => new AppConfig() }],
-  ['historyGameList', 'historyGameList', { list: () => new GameModel() }],
+  ['user', 'user', { record: () => UserModel }],
+  ['auth', 'auth', { record: () => AuthModel }],
+  ['config', 'config', { record: () => AppConfig }],
+  ['historyGameList', 'historyGameList', { list: () => GameModel }],
 ]);

@@ -9,7 +9,7 @@ export const { fromJson: themeConfigModelFromJson, toJson: themeConfigModelToJso
     ['desc', 'desc', 'text'],
     ['detail', 'detail', 'text'],
     ['currentSelectIndex', 'currentSelectIndex', 'int'],
-    ['data', 'data', { list: () => new ThemeConfigData() }],
+    ['data', 'data', { list: () => ThemeConfigData }],
   ]);
 
 export const { fromJson: themeConfigDataFromJson, toJson: themeConfigDataToJson } =

@@ -1,4 +1,5 @@
-import { JsonConvert, listOf } from '@/generated/json/base/json_convert_content';
+import { blankOf } from '@/generated/json/base/json_convert_base';
+import { JsonConvert, listOf, modelTypes } from '@/generated/json/base/json_convert_content';
 import { jsonTextForm } from '@/generated/json/base/json_field_rules';
 import { AuthModel } from '@/model/auth_model';
 import { MsgModel } from '@/model/api/msg_model';
@@ -181,6 +182,25 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['a list element that is no object', listOf(GameModel), [{}, 3]],
   ])('fails with a type error for %s', (_, wanted, value) => {
     expect(() => JsonConvert.fromJsonAsT(wanted, value)).toThrow(TypeError);
+  });
+});
+
+describe('blankOf', () => {
+  it.each(modelTypes.map((type) => [type.name, type]))(
+    'builds a %s like its constructor',
+    (_, type) => {
+      const first = blankOf(type);
+      const second = blankOf(type);
+      expect(first).toBeInstanceOf(type);
+      expect(first).toEqual(new type());
+      expect(first).not.toBe(second);
+    },
+  );
+
+  it('gives each profile its own records', () => {
+    const [a, b] = [blankOf(modelTypes[25]), blankOf(modelTypes[25])] as any[];
+    expect(a.historyGameList[0]).not.toBe(b.historyGameList[0]);
+    expect(a.auth).not.toBe(b.auth);
   });
 });
 

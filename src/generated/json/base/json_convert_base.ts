@@ -60,3 +60,26 @@ export function listOf(element?: ElementType): ListType<unknown> {
 
 /** What a caller asks the dispatcher for; undefined means no type given. */
 export type RequestedType = ElementType | ListType | undefined;
+
+const templates = new WeakMap<ModelType, object | null>();
+
+/**
+ * A new record with its class's defaults, as `new type()` gives. Conversions build
+ * one per element of an answer, and a transpiled subclass constructor's super call
+ * costs microseconds on phones, so records whose defaults are all plain values are
+ * copied from a template built once; the others are constructed.
+ */
+export function blankOf<T extends JsonConvert<unknown>>(type: ModelType<T>): T {
+  let template = templates.get(type);
+  if (template === undefined) {
+    const built = new type();
+    const plain = Object.values(built).every(
+      (value) => value === null || typeof value !== 'object',
+    );
+    templates.set(type, plain ? built : null);
+    if (!plain) return built;
+    template = built;
+  }
+  if (template === null) return new type();
+  return Object.assign(Object.create(type.prototype) as T, template);
+}

@@ -24,6 +24,7 @@ import {
 import { IpipData, IpipDataLocation, IpipModel } from '@/model/third/ipip_model';
 
 import {
+  blankOf,
   installDispatcher,
   JsonConvert,
   ListType,
@@ -81,12 +82,12 @@ function listSatisfies(wanted: RequestedType, model: ModelType): boolean {
 function fromJsonSingle(wanted: RequestedType, value: unknown): JsonConvert<unknown> | null {
   const model = modelTypes.find((type) => type === wanted);
   // A value that is not an object fails inside fromJson with a type error.
-  return model ? (new model().fromJson(value as JsonMap) as JsonConvert<unknown>) : null;
+  return model ? (blankOf(model).fromJson(value as JsonMap) as JsonConvert<unknown>) : null;
 }
 
 function getListChildType(wanted: RequestedType, values: unknown[]): unknown[] | null {
   const model = modelTypes.find((type) => listSatisfies(wanted, type));
-  return model ? values.map((value) => new model().fromJson(value as JsonMap)) : null;
+  return model ? values.map((value) => blankOf(model).fromJson(value as JsonMap)) : null;
 }
 
 installDispatcher((wanted, value) =>

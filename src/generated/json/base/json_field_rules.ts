@@ -1,9 +1,6 @@
-import type { JsonMap } from './json_convert_base';
+import { blankOf, type JsonConvert, type JsonMap, type ModelType } from './json_convert_base';
 
-interface JsonModel {
-  fromJson(json: JsonMap): unknown;
-  toJson(): JsonMap;
-}
+type JsonModel = JsonConvert<unknown>;
 
 /** How one key is read and written. Nested kinds build their record lazily. */
 export type FieldKind =
@@ -11,8 +8,8 @@ export type FieldKind =
   | 'int'
   | 'real'
   | 'bool'
-  | { readonly record: () => JsonModel }
-  | { readonly list: () => JsonModel };
+  | { readonly record: () => ModelType }
+  | { readonly list: () => ModelType };
 
 export interface FieldOptions {
   /** Always written as null: the value is a secret kept out of stored JSON. */
@@ -66,9 +63,9 @@ export function jsonTextForm(value: unknown): string {
   return `{${entries.join(', ')}}`;
 }
 
-function readModel(key: string, create: () => JsonModel, value: unknown): unknown {
+function readModel(key: string, type: () => ModelType, value: unknown): unknown {
   if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
-  return create().fromJson(value);
+  return blankOf(type()).fromJson(value);
 }
 
 // Numbers arrive as JS doubles (see jsonTextForm): integer fields are exact up to 2^53.
@@ -94,30 +91,53 @@ function readValue(key: string, kind: FieldKind, value: unknown): unknown {
   }
 }
 
+interface CompiledField {
+  readonly key: string;
+  readonly field: string;
+  readonly kind: FieldKind;
+  readonly plain: boolean;
+  readonly writeNull: boolean;
+  readonly lenient: boolean;
+}
+
+function readLeniently(key: string, kind: FieldKind, value: unknown): unknown {
+  try {
+    return readValue(key, kind, value);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The converter pair of one record, driven by its field table: reading skips
  * absent and null keys (the default stays) and ignores unknown keys; writing puts
  * every plain field (unset as null) and every nested record only when it is set.
  */
 export function converters<T>(rows: readonly FieldRow<T>[]): Converters<T> {
-  const hasOwn = Object.prototype.hasOwnProperty;
+  // Plain objects and indexed loops: this runs for every record of every answer.
+  const fields: CompiledField[] = rows.map(([key, field, kind, options]) => ({
+    key,
+    field,
+    kind,
+    plain: typeof kind === 'string',
+    writeNull: options?.writeNull === true,
+    lenient: options?.lenient === true,
+  }));
+  const count = fields.length;
   return {
     fromJson(model: T, json: JsonMap): T {
       if (!isJsonObject(json)) throw wrongKind('(record)', 'an object', json);
       const target = model as Record<string, unknown>;
-      for (const [key, field, kind, options] of rows) {
-        const value = hasOwn.call(json, key) ? json[key] : undefined;
+      for (let i = 0; i < count; i += 1) {
+        const { key, field, kind, lenient } = fields[i];
+        // Table keys never name an Object.prototype member, so no own-property test.
+        const value = json[key];
         if (value === undefined || value === null) continue;
-        if (options?.lenient) {
-          let read: unknown = null;
-          try {
-            read = readValue(key, kind, value);
-          } catch {
-            // keeps the default
-          }
-          if (read !== null) target[field] = read;
-        } else {
+        if (!lenient) {
           target[field] = readValue(key, kind, value);
+        } else {
+          const read = readLeniently(key, kind, value);
+          if (read !== null) target[field] = read;
         }
       }
       return model;
@@ -126,13 +146,14 @@ export function converters<T>(rows: readonly FieldRow<T>[]): Converters<T> {
     toJson(model: T): JsonMap {
       const source = model as Record<string, unknown>;
       const map: JsonMap = {};
-      for (const [key, field, kind, options] of rows) {
+      for (let i = 0; i < count; i += 1) {
+        const { key, field, kind, plain, writeNull } = fields[i];
         const value = source[field];
-        if (typeof kind === 'string') {
-          map[key] = options?.writeNull || value === undefined ? null : value;
+        if (plain) {
+          map[key] = writeNull || value === undefined ? null : value;
         } else if (value !== null && value !== undefined) {
           map[key] =
-            'record' in kind
+            'record' in (kind as object)
               ? (value as JsonModel).toJson()
               : (value as JsonModel[]).map((element) => element.toJson());
         }
