@@ -5,7 +5,8 @@
  * Faults a test can switch on for one path:
  *   delayMs   answer after this many milliseconds
  *   status    answer with this HTTP status (and the route's body)
- *   notJson   answer 200 with a body that is not JSON
+ *   notJson   answer 200 (or status) with a body that is not JSON
+ *   body      answer this JSON value instead of the route's, with status or 200
  *   hang      accept the request and never answer
  *   close     close the connection without answering
  *   times     how many requests the fault applies to (then it clears); default: all

@@ -95,6 +95,11 @@ function createStandin(options = {}) {
       res.end('<html>not json</html>');
       return;
     }
+    if (fault && 'body' in fault) {
+      res.writeHead(fault.status || 200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(fault.body));
+      return;
+    }
     const ctx = makeContext(req, res, url, raw);
     if (fault?.status) {
       const original = ctx.json;

@@ -22,7 +22,9 @@ function request(url, { method = 'GET', headers = {}, body } = {}) {
       });
     });
     req.on('error', reject);
-    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
+    if (body !== undefined) {
+      req.write(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+    }
     req.end();
   });
 }

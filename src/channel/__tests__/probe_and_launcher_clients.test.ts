@@ -64,10 +64,10 @@ describe('SuperPing', () => {
 
 describe('OpenAppClient', () => {
   it.each([
-    ['android', 'com.orvo.starfall', true],
+    ['android', 'starvoyage://', true],
     ['android', 'com.example.absent', false],
-    ['ios', 'starfall://', true],
-    ['ios', 'tidebreak://open?room=3', true],
+    ['ios', 'starvoyage://', true],
+    ['ios', 'neoncircuit://open?room=3', true],
     ['ios', 'absent://', false],
     ['ios', '', false],
     ['ios', null, false],
@@ -81,22 +81,22 @@ describe('OpenAppClient', () => {
 
   it('on Android sends the value under "package_name" on the engine channel', async () => {
     const handled = jest.spyOn(standins.launcher, 'handle');
-    await OpenAppClient.isInstalledApp('com.orvo.tidebreak');
-    await OpenAppClient.openApp('com.orvo.tidebreak');
+    await OpenAppClient.isInstalledApp('neoncircuit://');
+    await OpenAppClient.openApp('neoncircuit://');
     expect(handled.mock.calls).toEqual([
-      ['isInstalledApp', { package_name: 'com.orvo.tidebreak' }],
-      ['openApp', { package_name: 'com.orvo.tidebreak' }],
+      ['isInstalledApp', { package_name: 'neoncircuit://' }],
+      ['openApp', { package_name: 'neoncircuit://' }],
     ]);
-    expect(standins.launcher.launched).toEqual(['com.orvo.tidebreak']);
+    expect(standins.launcher.launched).toEqual(['neoncircuit://']);
   });
 
   it('on iOS goes to the URL launcher, not to the engine channel', async () => {
     setHostPlatform('ios');
     const handled = jest.spyOn(standins.launcher, 'handle');
-    await expect(OpenAppClient.openApp('emberkart://')).resolves.toBe(true);
+    await expect(OpenAppClient.openApp('cloudarcher://')).resolves.toBe(true);
     await expect(OpenAppClient.openApp('absent://')).resolves.toBe(false);
     expect(handled).not.toHaveBeenCalled();
-    expect(standins.launcher.launched).toEqual(['emberkart://']);
+    expect(standins.launcher.launched).toEqual(['cloudarcher://']);
   });
 
   it('follows a game being removed from the phone', async () => {

@@ -13,12 +13,13 @@ export interface StandinGame {
 
 /** The games this phone has installed, unless a test says otherwise. */
 export const standinInstalledGames: readonly StandinGame[] = [
-  { name: 'Starfall Arena', androidScheme: 'com.orvo.starfall', iosScheme: 'starfall://' },
-  { name: 'Tidebreak', androidScheme: 'com.orvo.tidebreak', iosScheme: 'tidebreak://' },
-  { name: 'Ember Kart', androidScheme: 'com.orvo.emberkart', iosScheme: 'emberkart://' },
+  // Three games of the stand-in server's catalogue, by their schemes there.
+  { name: '星河远征', androidScheme: 'starvoyage://', iosScheme: 'starvoyage://' },
+  { name: '霓虹赛道', androidScheme: 'neoncircuit://', iosScheme: 'neoncircuit://' },
+  { name: '云端射手', androidScheme: 'cloudarcher://', iosScheme: 'cloudarcher://' },
 ];
 
-// "starfall://open?room=1" belongs to the app behind "starfall://".
+// "starvoyage://open?room=1" belongs to the app behind "starvoyage://".
 function schemeOf(url: string): string {
   const colon = url.indexOf(':');
   return (colon < 0 ? url : url.slice(0, colon)).toLowerCase();

@@ -1,0 +1,210 @@
+import type { Global as GlobalType } from '@/common/global';
+import { EnvConfig } from '@/env/env_config';
+import type { SecureStore } from '@/platform/secure_store';
+
+interface StorageMock {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  setItem: jest.Mock;
+}
+
+interface Loaded {
+  Global: typeof GlobalType;
+  store: StorageMock;
+  secure: SecureStore;
+  stored: () => Record<string, any>;
+}
+
+const env = new EnvConfig('https://cert.example/', 'https://service.example/');
+
+/** A fresh start: the platform store holds `profile`, the secure store `token`. */
+async function start(profile?: unknown, token?: string): Promise<Loaded> {
+  let loaded!: Omit<Loaded, 'stored'>;
+  let SpUtil: { getInstance(): Promise<unknown> };
+  jest.isolateModules(() => {
+    const store = require('@react-native-async-storage/async-storage') as StorageMock;
+    if (profile !== undefined) {
+      store.__INTERNAL_MOCK_STORAGE__.profile =
+        typeof profile === 'string' ? profile : JSON.stringify(profile);
+    }
+    SpUtil = require('@/utils/sp_util').SpUtil;
+    loaded = {
+      Global: require('@/common/global').Global,
+      store,
+      secure: require('@/platform/secure_store').secureStore,
+    };
+  });
+  if (token !== undefined) await loaded.secure.setItem('authToken', token);
+  await SpUtil!.getInstance();
+  await loaded.Global.init(env);
+  return { ...loaded, stored: () => JSON.parse(loaded.store.__INTERNAL_MOCK_STORAGE__.profile) };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('Global.init', () => {
+  it('keeps the default profile on a first start and writes nothing', async () => {
+    const { Global, store } = await start();
+    const { auth, config, historyGameList } = Global.profile;
+    expect(Global.envConfig).toBe(env);
+    expect(historyGameList).toHaveLength(4);
+    expect(new Set(historyGameList).size).toBe(4);
+    historyGameList.forEach((game) => {
+      expect([game.canLaunch, game.canUse, game.id, game.name]).toEqual([false, true, null, null]);
+    });
+    expect([
+      auth.isRemember,
+      auth.token,
+      config.msgBadge,
+      config.enablePush,
+      config.noAlias,
+    ]).toEqual([true, null, 0, true, true]);
+    expect([Global.gameIndex, Global.firstLogin, Global.headerData]).toEqual([3, false, null]);
+    expect(store.setItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['auth without isRemember', { auth: { id: '1' } }, (g: any) => g.auth.isRemember, true],
+    ['config without msgBadge', { config: { localeStr: 'en' } }, (g: any) => g.config.msgBadge, 0],
+    ['msgBadge as the text 7', { config: { msgBadge: '7' } }, (g: any) => g.config.msgBadge, 7],
+    ['msgBadge as a real', { config: { msgBadge: 7.9 } }, (g: any) => g.config.msgBadge, 7],
+    ['msgBadge not a number', { config: { msgBadge: 'many' } }, (g: any) => g.config.msgBadge, 0],
+    ['msgBadge null', { config: { msgBadge: null } }, (g: any) => g.config.msgBadge, 0],
+    ['msgBadge a bool', { config: { msgBadge: true } }, (g: any) => g.config.msgBadge, 0],
+    ['a numeric user id', { user: { id: 1001 } }, (g: any) => g.user.id, '1001'],
+    ['a stored password', { auth: { password: 'pw' } }, (g: any) => g.auth.password, 'pw'],
+    ['no history', { user: {} }, (g: any) => g.historyGameList.length, 4],
+    [
+      'a short history, padded',
+      { historyGameList: [{ id: 1 }, { id: 2 }] },
+      (g: any) => g.historyGameList.map((game: any) => [game.id, game.canUse]),
+      [
+        [1, true],
+        [2, true],
+        [null, true],
+        [null, true],
+      ],
+    ],
+    [
+      'a long history, cut to four',
+      { historyGameList: [1, 2, 3, 4, 5].map((id) => ({ id })) },
+      (g: any) => g.historyGameList.map((game: any) => game.id),
+      [1, 2, 3, 4],
+    ],
+  ])('loads %s', async (_, profile, read, expected) => {
+    const { Global } = await start(profile);
+    expect(read(Global.profile)).toEqual(expected);
+    expect(Global.profile.config.msgBadge + 1).not.toBeNaN();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"user":'],
+    ['a JSON list', '[1, 2]'],
+    ['a text where a bool belongs', { auth: { isRemember: 'yes' } }],
+    ['a text where a record belongs', { user: 'someone' }],
+    ['a history element that is no object', { historyGameList: [{ id: 1 }, 7] }],
+    ['an integer field holding an object', { historyGameList: [{ id: {} }] }],
+  ])('falls back to the default profile for %s, keeping the stored text', async (_, profile) => {
+    const text = typeof profile === 'string' ? profile : JSON.stringify(profile);
+    const { Global, store } = await start(text);
+    expect(Global.profile.toJson()).toEqual(new (Global.profile.constructor as any)().toJson());
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('stored profile unreadable'));
+    await Global.profileSaved();
+    expect(store.__INTERNAL_MOCK_STORAGE__.profile).toBe(text);
+
+    Global.saveProfile();
+    await Global.profileSaved();
+    expect(store.__INTERNAL_MOCK_STORAGE__.profile).not.toBe(text);
+  });
+});
+
+describe('Global.saveProfile', () => {
+  it('stores the four keys and each record in order, password and token as null', async () => {
+    const { Global, stored } = await start();
+    Object.assign(Global.profile.auth, { id: '9', token: 'tok-123', password: 'pw', phone: '5' });
+    Global.saveProfile();
+    await Global.profileSaved();
+    const text = JSON.stringify(stored());
+    expect(text.startsWith('{"user":{')).toBe(true);
+    expect(text).not.toContain('tok-123');
+    expect(text).not.toContain('pw');
+    expect(Object.keys(stored())).toEqual(['user', 'auth', 'config', 'historyGameList']);
+    expect(stored().auth).toEqual({
+      id: '9',
+      username: null,
+      password: null,
+      token: null,
+      isRemember: true,
+      phone: '5',
+    });
+    expect(Object.keys(stored().config)).toEqual([
+      'localeStr',
+      'msgBadge',
+      'enablePush',
+      'noAlias',
+    ]);
+    expect(Object.keys(stored().user)).toHaveLength(19);
+    expect(stored().historyGameList).toHaveLength(4);
+    expect(Object.keys(stored().historyGameList[3])).toHaveLength(16);
+  });
+
+  it('round-trips every stored field, the token through the secure store', async () => {
+    const first = await start();
+    const p = first.Global.profile;
+    p.user.nickname = 'Kim';
+    p.user.isPasswordInitialized = false;
+    Object.assign(p.auth, { id: '7', username: 'kim', password: 'pw', token: 'tok', phone: '13' });
+    p.auth.isRemember = false;
+    Object.assign(p.config, { localeStr: 'en', msgBadge: 4, enablePush: false, noAlias: false });
+    p.config.userAgent = 'UA';
+    p.historyGameList[3].fromJson({ id: 42, name: 'Arena', canLaunch: true, ping_value: 30 });
+    first.Global.saveProfile();
+    await first.Global.profileSaved();
+
+    const second = await start(
+      first.stored(),
+      (await first.secure.getItem('authToken')) ?? undefined,
+    );
+    const expected = p.toJson();
+    expect(second.Global.profile.toJson()).toEqual(expected);
+    expect(second.Global.profile.auth.token).toBe('tok');
+    expect(second.Global.profile.auth.password).toBeNull();
+    expect(second.Global.profile.config.userAgent).toBeNull();
+    expect(second.Global.profile.historyGameList[3].name).toBe('Arena');
+  });
+
+  it('moves a token found in an older stored profile to the secure store', async () => {
+    const { Global, secure, stored } = await start({ auth: { id: '1', token: 'legacy' } });
+    expect(Global.profile.auth.token).toBe('legacy');
+    Global.saveProfile();
+    await Global.profileSaved();
+    await expect(secure.getItem('authToken')).resolves.toBe('legacy');
+    expect(stored().auth.token).toBeNull();
+  });
+
+  it('prefers the secure store to a token left in the stored profile', async () => {
+    const { Global } = await start({ auth: { token: 'legacy' } }, 'current');
+    expect(Global.profile.auth.token).toBe('current');
+  });
+
+  it('lets the last of several un-awaited saves win in both stores', async () => {
+    const { Global, store, secure, stored } = await start(undefined, 'a');
+    const original = store.setItem.getMockImplementation()!;
+    store.setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise((resolve) => setTimeout(() => resolve(original(key, value)), 20)),
+    );
+    Global.profile.auth.token = 'b';
+    Global.profile.config.msgBadge = 1;
+    Global.saveProfile();
+    Global.profile.auth.token = null;
+    Global.profile.config.msgBadge = 2;
+    Global.saveProfile();
+    await Global.profileSaved();
+    expect(stored().config.msgBadge).toBe(2);
+    await expect(secure.getItem('authToken')).resolves.toBeNull();
+  });
+});

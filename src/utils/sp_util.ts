@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Mutex } from 'async-mutex';
+
+import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
+
+/**
+ * The open platform store: every entry is read into memory once, so reads are
+ * synchronous; writes update the copy at once and reach the platform one after the
+ * other, in the order they were made, so the last write of a key wins.
+ */
+class StoreHandle {
+  private _tail: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly _entries: Map<string, string>) {}
+
+  static async open(): Promise<StoreHandle> {
+    const keys = await AsyncStorage.getAllKeys();
+    const pairs = await AsyncStorage.multiGet(keys);
+    const entries = new Map<string, string>();
+    for (const [key, value] of pairs) if (value !== null) entries.set(key, value);
+    return new StoreHandle(entries);
+  }
+
+  has(key: string): boolean {
+    return this._entries.has(key);
+  }
+
+  get(key: string): string | undefined {
+    return this._entries.get(key);
+  }
+
+  set(key: string, text: string): Promise<boolean> {
+    this._entries.set(key, text);
+    const write = this._tail.then(() => AsyncStorage.setItem(key, text));
+    this._tail = write.catch(() => undefined);
+    return write.then(
+      () => true,
+      (error: unknown) => {
+        console.warn(`SpUtil: writing "${key}" failed: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+
+  /** Settles once every write started so far has reached the platform. */
+  flushed(): Promise<void> {
+    return this._tail.then(() => undefined);
+  }
+}
+
+/** The one gateway to the platform's key-value store (bools and JSON objects as text). */
+export class SpUtil {
+  private static _singleton: SpUtil | null = null;
+  private static _prefs: StoreHandle | null = null;
+  private static _lock: Mutex | null = null;
+
+  private constructor() {}
+
+  /** Opens the store once; overlapping calls wait on one lock and share the instance. */
+  static async getInstance(): Promise<SpUtil> {
+    if (SpUtil._singleton) return SpUtil._singleton;
+    SpUtil._lock ??= new Mutex();
+    return SpUtil._lock.runExclusive(async () => {
+      if (!SpUtil._singleton) {
+        const instance = new SpUtil();
+        await instance._init();
+        SpUtil._singleton = instance;
+      }
+      return SpUtil._singleton;
+    });
+  }
+
+  private async _init(): Promise<void> {
+    SpUtil._prefs = await StoreHandle.open();
+  }
+
+  static haveKey(key: string): boolean {
+    return SpUtil._prefs?.has(key) ?? false;
+  }
+
+  /** The stored bool, or `defValue` when the key is missing (or holds no bool). */
+  static getBool(key: string, defValue: boolean): boolean {
+    const text = SpUtil._prefs?.get(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return defValue;
+  }
+
+  /** Resolves true once stored, false when the platform refused; null while closed. */
+  static putBool(key: string, value: boolean): Promise<boolean | null> {
+    return SpUtil._prefs ? SpUtil._prefs.set(key, String(value)) : Promise.resolve(null);
+  }
+
+  /**
+   * The stored JSON object, or null for a missing key or the empty text. Text that
+   * is not JSON throws a SyntaxError; JSON that is not an object a TypeError.
+   */
+  static getObject(key: string): JsonMap | null {
+    const text = SpUtil._prefs?.get(key);
+    if (text === undefined || text === '') return null;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError(`SpUtil: "${key}" holds JSON that is not an object`);
+    }
+    return value as JsonMap;
+  }
+
+  /** `convert` of the stored object, or null (without calling it) when there is none. */
+  static getObj<T>(key: string, convert: (map: JsonMap) => T): T | null {
+    const map = SpUtil.getObject(key);
+    return map === null ? null : convert(map);
+  }
+
+  /** Stores the JSON text of `value` (a model as its map); null stores the empty text. */
+  static putObject(key: string, value: unknown): Promise<boolean | null> {
+    if (!SpUtil._prefs) return Promise.resolve(null);
+    const json = value instanceof JsonConvert ? value.toJson() : value;
+    const text = value === null || value === undefined ? '' : JSON.stringify(json);
+    return SpUtil._prefs.set(key, text);
+  }
+
+  /** Settles once every write started so far has reached the platform store. */
+  static flushed(): Promise<void> {
+    return SpUtil._prefs?.flushed() ?? Promise.resolve();
+  }
+}

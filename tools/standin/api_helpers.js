@@ -1,0 +1,112 @@
+// Shared pieces of the stand-in's API routes: the two answer envelopes, parameters,
+// absolute URLs and the sign-in check.
+'use strict';
+
+const { recordRequest } = require('./standin_state');
+
+/** What an expired or unknown sign-in answers; the app signs out on "未登录". */
+const NOT_SIGNED_IN = '用户未登录或登录已过期';
+
+const MOBILE_NUMBER = /^1\d{10}$/;
+
+/** Codes the stand-in's SMS service "sends": the app's code fields take four characters. */
+const SMS_CODES = ['1234', '123456'];
+
+function certOk(ctx, data, meta = 'ok') {
+  ctx.json(200, { code: 0, meta, data });
+}
+
+function certFail(ctx, message, code = -1) {
+  ctx.json(200, { code, meta: message, data: null });
+}
+
+function serviceOk(ctx, data, msg = 'success') {
+  ctx.json(200, { code: 0, msg, data });
+}
+
+function serviceFail(ctx, message, code = -1) {
+  ctx.json(200, { code, msg: message, data: null });
+}
+
+/** The query, with the fields of a JSON or form body over it. */
+function params(ctx) {
+  const body = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
+  return { ...ctx.query, ...body };
+}
+
+/** The origin the client reached us at, for absolute URLs in answers. */
+function origin(ctx) {
+  const host = ctx.headers.host;
+  return /^[A-Za-z0-9.-]+(:\d+)?$/.test(host || '') ? `http://${host}` : 'http://127.0.0.1';
+}
+
+/** A copy of a fixture value with every "{origin}" filled in. */
+function withOrigin(value, base) {
+  if (typeof value === 'string') return value.split('{origin}').join(base);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, base));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, base)]));
+  }
+  return value;
+}
+
+function isMobileNumber(value) {
+  return typeof value === 'string' && MOBILE_NUMBER.test(value);
+}
+
+function isSmsCode(value) {
+  return SMS_CODES.includes(String(value ?? ''));
+}
+
+function userByToken(state, token) {
+  if (typeof token !== 'string' || token === '') return undefined;
+  const id = state.sessions.get(token);
+  return id === undefined ? undefined : state.users.find((u) => u.id === id);
+}
+
+/**
+ * The signed-in user named by the credential, or undefined after answering the
+ * not-signed-in envelope of the API (`kind` "cert" reads "token", "service" "uuid").
+ */
+function requireUser(ctx, state, kind = 'cert') {
+  const p = params(ctx);
+  const user = userByToken(state, kind === 'cert' ? p.token : p.uuid);
+  if (user) return user;
+  if (kind === 'cert') certFail(ctx, NOT_SIGNED_IN);
+  else serviceFail(ctx, NOT_SIGNED_IN);
+  return undefined;
+}
+
+/** Registers an API route whose requests are kept in the journal. */
+function apiRoute(router, state, method, path, handler) {
+  router.add(method, path, (ctx) => {
+    recordRequest(state, {
+      method: ctx.req.method,
+      path: ctx.path,
+      search: ctx.url.search,
+      query: ctx.query,
+      clientInfo: ctx.headers['client-info'],
+      contentType: ctx.headers['content-type'],
+      body: ctx.body && typeof ctx.body === 'object' ? ctx.body : undefined,
+      bodyBytes: ctx.rawBody.length,
+    });
+    return handler(ctx);
+  });
+}
+
+module.exports = {
+  NOT_SIGNED_IN,
+  SMS_CODES,
+  certOk,
+  certFail,
+  serviceOk,
+  serviceFail,
+  params,
+  origin,
+  withOrigin,
+  isMobileNumber,
+  isSmsCode,
+  userByToken,
+  requireUser,
+  apiRoute,
+};
