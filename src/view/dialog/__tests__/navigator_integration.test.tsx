@@ -74,8 +74,10 @@ describe('the navigator opens and closes dialogs through the host', () => {
   it('pop closes the top dialog as back, before any route', async () => {
     const { navigator, stack } = await start();
     await act(async () => navigator.pushNamed('/main'));
-    const handle = stack.open(<SuperDialog content="top" />);
-    const closed = handle.closed;
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = stack.open(<SuperDialog content="top" />).closed;
+    });
     await act(async () => navigator.pop());
     await expect(closed).resolves.toEqual({ reason: 'back', result: undefined });
     expect(screen.getByText('main page')).toBeTruthy();
