@@ -89,3 +89,12 @@ export function kindOf(value: unknown): string {
   if (typeof value === 'object') return `an object (${value.constructor?.name ?? 'no prototype'})`;
   return `${typeof value} ${JSON.stringify(value)}`;
 }
+
+// The kind of value each rule reads, as schema rows describe their readers.
+const kinds: readonly (readonly [(value: unknown) => unknown, string])[] = [
+  [readNumber, 'number'],
+  [readInteger, 'integer'],
+  [readBoolean, 'boolean'],
+  [readMilliseconds, 'duration'],
+];
+for (const [read, kind] of kinds) Object.assign(read, { valueKind: { kind } });

@@ -5,7 +5,8 @@ import {
   TargetPlatform,
   TextDecoration,
   TextDecorationStyle,
- MaterialState } from '@/theme/model/enums';
+  MaterialState,
+} from '@/theme/model/enums';
 import {
   MaterialStateMouseCursor,
   MouseCursor,
