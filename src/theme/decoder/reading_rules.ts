@@ -15,6 +15,7 @@ export type JsonObject = { readonly [key: string]: unknown };
 const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$/;
 const hexadecimal = /^[+-]?[0-9a-fA-F]+$/;
 const hasOwn = Object.prototype.hasOwnProperty;
+const objectPrototype = Object.prototype;
 
 /**
  * Number rule: a number as it is; "infinity" in any case; "0x" and hex digits;
@@ -65,9 +66,10 @@ export function readString(value: unknown, what = 'a text value'): string | null
 
 /** The value as a JSON object; any other kind is a type error (strings are not maps). */
 export function asJsonObject(value: unknown, what: string): JsonObject {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+  // JSON.parse makes plain objects; a list or a value built by code is no JSON object.
+  if (typeof value === 'object' && value !== null) {
     const proto = Object.getPrototypeOf(value);
-    if (proto === Object.prototype || proto === null) return value as JsonObject;
+    if (proto === objectPrototype || proto === null) return value as JsonObject;
   }
   throw new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
 }

@@ -80,12 +80,12 @@ export function compile(schema: Schema): readonly Row[] {
   );
 }
 
-/** Reads the rows from an object (already checked to be one) into a new field record. */
+/** Reads the rows from an object (already checked to be one) into `fields`. */
 export function readRows(
   object: Readonly<Record<string, unknown>>,
   rows: readonly Row[],
+  fields: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const fields: Record<string, unknown> = {};
   for (const row of rows) {
     const raw = jsonGet(object, row.key);
     let value = raw == null && !row.always ? null : row.read(raw);
@@ -123,16 +123,18 @@ export function structure<S extends Schema>(
     static readonly structureName = name;
     static readonly rows = rows;
 
-    constructor(fields: Fields<S> = {}) {
-      Object.assign(this, fields);
+    constructor(fields?: Fields<S>) {
+      if (fields) Object.assign(this, fields);
     }
 
     static decode(value: unknown): Built | null {
       if (value instanceof Built) return value;
       if (value == null) return null;
-      const fields = readRows(asJsonObject(value, what), rows) as Fields<S>;
-      finish?.(fields);
-      return new Built(fields);
+      // The fields go straight into the new structure: no record to copy.
+      const built = new Built();
+      readRows(asJsonObject(value, what), rows, built as Record<string, unknown>);
+      finish?.(built as Fields<S>);
+      return built;
     }
   }
   Object.defineProperty(Built, 'name', { value: name });
