@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from '@/main';
 
-import { MyApp } from '@/my_app';
-
-registerRootComponent(MyApp);
+main();

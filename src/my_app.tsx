@@ -1,26 +1,343 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The root: `MyAppState` carries start-up on after the profile is loaded (API
+ * client, analytics, location permission, life cycle, and after the first
+ * frame push, WeChat, alias, user agent, the "Client-Info" description, locale,
+ * push switch and badge); `MyApp` places the shared view-models above the
+ * router and rebuilds it whenever the language or the theme changes.
+ */
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-/** The root component: the app's name on its dark background. */
+import { Api } from '@/api/ApiManager/api';
+import { useNotifier, useSelector } from '@/base/use_notifier';
+import { Global } from '@/common/global';
+import { settings } from '@/env/settings';
+import { S } from '@/generated/l10n';
+import {
+  type AppLifecycleState,
+  type AppLifecycleSubscription,
+  subscribeToAppLifecycle,
+} from '@/page_life_cycle/app_lifecycle';
+import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
+import { analytics } from '@/platform/analytics';
+import { appBadge } from '@/platform/app_badge';
+import { exposeAppConsole } from '@/platform/app_console';
+import { PlatformException } from '@/platform/channel_types';
+import { CrashReport } from '@/platform/crash_report_service';
+import { type DeviceFacts, type DeviceFactsReader, deviceFacts } from '@/platform/device_facts';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
+import { locationPermission } from '@/platform/location_permission';
+import { push } from '@/platform/push';
+import { pushAuthority, pushSetupOptions } from '@/platform/push_options';
+import { webUserAgent } from '@/platform/web_user_agent';
+import { wechat } from '@/platform/wechat';
+import { AppProviders } from '@/provider/app_providers';
+import { AppTheme } from '@/theme/app_theme';
+import { resolveTheme } from '@/theme/resolve_theme';
+import { AppAnalysis } from '@/utils/app_analysis';
+import { ScreenAdapt } from '@/utils/screen_adapt';
+import { SpUtil } from '@/utils/sp_util';
+import { toastNavigatorObserver } from '@/utils/toast';
+import { AppRouter, NamedRoute } from '@/view/app_router';
+import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
+import { DialogHost } from '@/view/dialog/dialog_host';
+import { appNavigator } from '@/view/navigation/app_navigator';
+import { ToastHost } from '@/view/widgets/toast_host';
+
+/** The account whose id the push alias was last registered for. */
+export const pushAliasUserKey = 'pushAliasUser';
+
+/** The description of this device and app; "app.lang" joins it with the locale. */
+export type HeaderData = Record<string, string>;
+
+const unreadable = 'no get';
+
+function factText(value: string | null): string {
+  return value === null || value === '' ? unreadable : value;
+}
+
+/** The description when the device cannot tell about itself. */
+export function unreadableDeviceData(platform: HostPlatform): HeaderData {
+  return {
+    'os.version': unreadable,
+    'os.type': platform === 'android' ? 'Android' : 'Ios',
+    'os.model': unreadable,
+    'os.brand': unreadable,
+  };
+}
+
+/** A failed outside step is reported and start-up goes on without it. */
+function reportStepFailure(step: string, error: unknown): void {
+  console.warn(`Start-up: ${step} failed:`, error);
+  const detail = error instanceof Error && error.stack ? error.stack : '';
+  CrashReport.uploadException(`${step} failed: ${String(error)}`, detail).catch(() => {});
+}
+
+async function isolated<T>(step: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    reportStepFailure(step, error);
+    return fallback;
+  }
+}
+
+/** Started, not awaited: a failure only reaches the log. */
+function notAwaited(step: string, call: () => Promise<unknown>): void {
+  try {
+    call().catch((error: unknown) => console.warn(`Start-up: ${step} failed:`, error));
+  } catch (error) {
+    console.warn(`Start-up: ${step} failed:`, error);
+  }
+}
+
+/** Runs `callback` once the next frame has been drawn. */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+function storedAliasUser(): string | undefined {
+  try {
+    const stored = SpUtil.getObject(pushAliasUserKey);
+    return typeof stored?.id === 'string' ? stored.id : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class MyAppState {
+  private static _deviceInfoPlugin?: DeviceFactsReader;
+
+  /** The status bar at every build: drawn over, fully transparent. */
+  readonly statusBarStyle = { translucent: true, backgroundColor: 'transparent' } as const;
+
+  private _initStarted = false;
+  private _markStarted!: () => void;
+  /** Settles once the set-up after the first frame has run. */
+  readonly started = new Promise<void>((resolve) => (this._markStarted = resolve));
+
+  constructor(
+    private readonly _providers: AppProviders,
+    private readonly _subscribeAppLifecycle: AppLifecycleSubscription = subscribeToAppLifecycle,
+  ) {}
+
+  static get deviceInfoPlugin(): DeviceFactsReader {
+    MyAppState._deviceInfoPlugin ??= deviceFacts;
+    return MyAppState._deviceInfoPlugin;
+  }
+
+  /** Starts `initData` once; nothing waits for it. */
+  initState(): void {
+    if (this._initStarted) return;
+    this._initStarted = true;
+    this.initData().catch((error: unknown) => {
+      CrashReport.reportError(error);
+      this._markStarted();
+    });
+  }
+
+  async initData(): Promise<void> {
+    Api.logoutNavigation = () => appNavigator.replaceAll('/login');
+    Api.configApi();
+    await isolated('usage analytics', () => this.umInit(), undefined);
+    await isolated('location permission', () => this.configAmapLocation(), undefined);
+    this._subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    afterNextFrame(() => {
+      this.postFrameSetup()
+        .catch((error: unknown) => CrashReport.reportError(error))
+        .finally(() => this._markStarted());
+    });
+  }
+
+  async umInit(): Promise<void> {
+    const result = await analytics.init({
+      androidKey: settings.analyticsAndroidKey,
+      iosKey: settings.analyticsIosKey,
+      logEnabled: false,
+      encryptEnabled: false,
+      sessionContinueMillis: 30000,
+      catchUncaughtExceptions: true,
+      pageCollectionMode: 'AUTO',
+    });
+    console.log(`友盟统计初始化状态：${result}`);
+  }
+
+  /** iOS asks for the location permission (the Wi-Fi name needs it); the answer is not used. */
+  async configAmapLocation(): Promise<void> {
+    if (hostPlatform() === 'ios') await locationPermission.requestAuthorization();
+  }
+
+  async postFrameSetup(): Promise<void> {
+    const platform = hostPlatform();
+    const config = this._providers.configProvider;
+    notAwaited('push set-up', () => push.setup(pushSetupOptions()));
+    Global.isInstallWechat = await isolated('WeChat check', () => wechat.isInstalled(), false);
+    if (platform === 'ios') {
+      notAwaited('push permission', () => push.applyPushAuthority(pushAuthority));
+    }
+    this._followSignedInUser();
+    notAwaited('web view user agent', async () => {
+      const userAgent = await webUserAgent.defaultUserAgent();
+      const appConfig = Global.profile?.config;
+      if (appConfig) appConfig.userAgent = userAgent;
+    });
+    const headerData = await this._readDeviceData(platform);
+    const packageInfo = await isolated(
+      'package information',
+      () => MyAppState.deviceInfoPlugin.packageInfo(),
+      null,
+    );
+    headerData['app.version'] = String(packageInfo?.version ?? null);
+    headerData['app.build'] = String(packageInfo?.buildNumber ?? null);
+    Global.headerData = headerData;
+    config.syncLocale();
+    const appConfig = Global.profile.config;
+    if (appConfig.enablePush) notAwaited('push resume', () => push.resumePush());
+    else notAwaited('push stop', () => push.stopPush());
+    if (platform === 'ios') this._readIosBadge();
+    else notAwaited('push badge', () => push.setBadge(appConfig.msgBadge));
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    console.log(`--${state}`);
+    switch (state) {
+      case 'inactive':
+        console.log('************APP 可能暂停***************');
+        break;
+      case 'resumed':
+        console.log('************APP 处于前台***************');
+        if (hostPlatform() === 'ios') this._readIosBadge();
+        break;
+      case 'paused':
+        console.log('************APP 处于后台***************');
+        break;
+      case 'detached':
+        console.log('************APP 处于detached***************');
+        break;
+    }
+  }
+
+  /**
+   * Push alias and crash-report user id belong to the signed-in account. The alias
+   * is registered again whenever another account has signed in since the last one.
+   */
+  private _followSignedInUser(): void {
+    const id = Global.profile.auth.id;
+    if (id === null) return;
+    notAwaited('crash-report user id', () => CrashReport.setUserId(id));
+    const config = Global.profile.config;
+    if (!config.noAlias && storedAliasUser() === id) return;
+    notAwaited('push alias', () => push.setAlias(id));
+    this._providers.configProvider.setAlias();
+    void SpUtil.putObject(pushAliasUserKey, { id });
+  }
+
+  private async _readDeviceData(platform: HostPlatform): Promise<HeaderData> {
+    const plugin = MyAppState.deviceInfoPlugin;
+    try {
+      return platform === 'android'
+        ? this._readAndroidBuildData(await plugin.androidFacts())
+        : this._readIosDeviceInfo(await plugin.iosFacts());
+    } catch (error) {
+      // A platform that cannot tell is expected; anything else is worth a report.
+      if (!(error instanceof PlatformException)) reportStepFailure('device facts', error);
+      return unreadableDeviceData(platform);
+    }
+  }
+
+  private _readAndroidBuildData(facts: DeviceFacts): HeaderData {
+    return {
+      'os.version': factText(facts.systemVersion),
+      'os.type': 'Android',
+      'os.model': factText(facts.model),
+      'os.brand': factText(facts.brand),
+    };
+  }
+
+  private _readIosDeviceInfo(facts: DeviceFacts): HeaderData {
+    return {
+      'os.version': factText(facts.systemVersion),
+      'os.type': 'IOS',
+      'os.model': factText(facts.model),
+      'os.brand': 'Apple',
+    };
+  }
+
+  private _readIosBadge(): void {
+    notAwaited('app badge', async () => {
+      const count = await appBadge.getCount();
+      this._providers.configProvider.setMsgBadge(count);
+    });
+  }
+}
+
+/** The root component: shared view-models, theme, locale and the router. */
 export function MyApp() {
+  const [providers] = useState(() => new AppProviders());
+  const [state] = useState(() => new MyAppState(providers));
+
+  useEffect(() => {
+    const uninstall = providers.install();
+    exposeAppConsole({
+      started: state.started,
+      loadUserInfo: () => void providers.userProvider.getUserInfo(),
+    });
+    state.initState();
+    return uninstall;
+  }, [providers, state]);
+
+  const { width, height, fontScale } = useWindowDimensions();
+  // Sizes follow the screen; font sizes cancel the system's text scale.
+  ScreenAdapt.setMetrics({ width, height, fontScale: fontScale || 1 });
+
   return (
-    <View style={styles.screen} testID="first-screen">
-      <StatusBar style="light" />
-      <Text style={styles.title} accessibilityRole="header">
-        奥沃手游加速器
-      </Text>
-      <Text style={styles.subtitle}>Orvo</Text>
+    <AppProvidersContext.Provider value={providers}>
+      <StatusBar {...state.statusBarStyle} />
+      <RootConsumer providers={providers} />
+    </AppProvidersContext.Provider>
+  );
+}
+
+/** Rebuilds the two app levels whenever the configuration or the theme notifies. */
+function RootConsumer({ providers }: { providers: AppProviders }) {
+  useNotifier(providers.configProvider);
+  useNotifier(providers.appTheme);
+  const locale = useSelector(providers.configProvider, (c) => c.locale);
+  const [, setLoadedLocale] = useState<string>();
+
+  useEffect(() => {
+    let live = true;
+    void S.delegate.load(locale).then(() => {
+      if (live) setLoadedLocale(locale.languageCode);
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  const theme = AppTheme.theme;
+  const background = theme
+    ? resolveTheme(theme).scaffoldBackgroundColor.toCss()
+    : startupBackground;
+  // A new set at every rebuild; the router keeps its stack across sets.
+  const observers = [
+    new PageNavigatorObserver(PageLifeCycleObserver.instance),
+    toastNavigatorObserver,
+    new AppAnalysis(),
+  ];
+
+  return (
+    <View style={[styles.scaffold, { backgroundColor: background }]}>
+      <AppLookContext.Provider value={{ locale, theme }}>
+        <AppRouter navigatorObservers={observers} routes={NamedRoute.routers} />
+        <DialogHost />
+        <ToastHost />
+      </AppLookContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#101322',
-  },
-  title: { color: '#FFFFFF', fontSize: 26, fontWeight: '600' },
-  subtitle: { color: '#8A90B0', fontSize: 15, marginTop: 8, letterSpacing: 4 },
+  scaffold: { flex: 1 },
 });

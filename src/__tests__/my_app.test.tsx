@@ -1,8 +1,89 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import { Global } from '@/common/global';
+import { S } from '@/generated/l10n';
+import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
+import { analyticsStandin } from '@/platform/analytics.web';
+import { AppProviders } from '@/provider/app_providers';
+import { useAppLook } from '@/view/app_scope';
+import { appNavigator } from '@/view/navigation/app_navigator';
 
-it('shows the app name on the first screen', () => {
+const mounts: string[] = [];
+
+// A page that shows a text of the current language and keeps a counter of its own.
+function MockCountingPage({ name }: { name: string }) {
+  const { locale } = useAppLook();
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return (
+    <Pressable onPress={() => setCount((c) => c + 1)} testID={`count-${name}`}>
+      <Text>{`${name} ${S.tab_main} ${locale.languageCode} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+jest.mock('@/view/app_router', () => {
+  const actual = jest.requireActual('@/view/app_router');
+  const routers = actual.NamedRoute.routers.map((entry: { name: string; page: unknown }) =>
+    entry.name === '/' || entry.name === '/reg'
+      ? actual.NamedRoute.Page(entry.name, () => <MockCountingPage name={entry.name} />)
+      : entry,
+  );
+  return { ...actual, NamedRoute: { ...actual.NamedRoute, routers } };
+});
+
+async function renderApp() {
   render(<MyApp />);
-  expect(screen.getByText('奥沃手游加速器')).toBeTruthy();
+  const providers = AppProviders.current;
+  if (!providers) throw new Error('no root installed');
+  await act(async () => {
+    await (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp?.started;
+  });
+  return providers;
+}
+
+beforeEach(() => {
+  Global.profile = new Profile();
+  mounts.length = 0;
+  analyticsStandin.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it('opens on the "/" route in Chinese, the default language', async () => {
+  await renderApp();
+  expect(await screen.findByText('/ 游戏加速 zh 0')).toBeTruthy();
+  expect(analyticsStandin.calls.map((c) => c.method)).toContain('onPageStart');
+});
+
+it('takes the stored language at start', async () => {
+  Global.profile.config.localeStr = 'en';
+  await renderApp();
+  expect(await screen.findByText('/ GameBoost en 0')).toBeTruthy();
+});
+
+it('re-renders the pages in place on a language change, keeping the stack and their state', async () => {
+  const providers = await renderApp();
+  await act(async () => appNavigator.pushNamed('/reg', 'reg'));
+  fireEvent.press(await screen.findByTestId('count-/reg'));
+  expect(await screen.findByText('/reg 游戏加速 zh 1')).toBeTruthy();
+
+  await act(async () => providers.configProvider.setLocale('en'));
+
+  expect(await screen.findByText('/reg GameBoost en 1')).toBeTruthy();
+  expect(appNavigator.rootState()?.routes.map((r) => r.name)).toEqual(['/', '/reg']);
+  expect(mounts).toEqual(['/', '/reg']);
+  // The new set of observers still reports page views.
+  analyticsStandin.reset();
+  await act(async () => appNavigator.pop());
+  expect(analyticsStandin.calls).toEqual([
+    { method: 'onPageEnd', pageName: '/reg' },
+    { method: 'onPageStart', pageName: '/' },
+  ]);
 });

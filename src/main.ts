@@ -1,0 +1,42 @@
+/**
+ * Where the process starts: `main` registers the root, enters the crash-report
+ * guard, starts the crash-report service and (Android) clears the status bar;
+ * `runRealApp` opens the store, loads the profile and starts `MyApp`.
+ */
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+
+import { AppRoot, rootSlot } from '@/app_root';
+import { Global } from '@/common/global';
+import { EnvConfig } from '@/env/env_config';
+import { settings } from '@/env/settings';
+import { CrashReport } from '@/platform/crash_report_service';
+import { hostPlatform } from '@/platform/host_platform';
+import { startStandins } from '@/platform/standins/start_standins';
+import { systemStatusBar } from '@/platform/system_status_bar';
+import { LogUtil } from '@/utils/log_util';
+import { SpUtil } from '@/utils/sp_util';
+
+export interface MainOptions {
+  /** Hands the root component to the platform (tests pass their own). */
+  readonly registerRoot?: (root: ComponentType) => void;
+}
+
+/** The process entry; starts every step and waits for none. */
+export function main({ registerRoot = registerRootComponent }: MainOptions = {}): void {
+  // The web build's stand-ins of the engine, probes and launcher come first.
+  startStandins(settings.engineScenario);
+  registerRoot(AppRoot);
+  // The guard runs the callback at once: runRealApp goes on until the store opens.
+  CrashReport.runGuarded(() => runRealApp());
+  CrashReport.init();
+  if (hostPlatform() === 'android') systemStatusBar.setTransparent();
+}
+
+/** Opens the store, loads the profile, and only then starts the root. */
+export async function runRealApp(): Promise<void> {
+  await SpUtil.getInstance();
+  await Global.init(EnvConfig.fromSettings());
+  LogUtil.debug = false;
+  rootSlot.start();
+}

@@ -1,0 +1,5 @@
+import type { AppConsole } from './app_console';
+
+export function exposeAppConsole(_handle: AppConsole): void {
+  // Nothing on a phone.
+}
