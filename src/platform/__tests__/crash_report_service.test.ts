@@ -1,0 +1,119 @@
+import { crashReportStandin } from '@/platform/crash_report.web';
+import { CrashReport, maxDetailLength, sanitizeReport } from '@/platform/crash_report_service';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let undo: (() => void) | undefined;
+
+beforeEach(() => {
+  crashReportStandin.reset();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  undo?.();
+  undo = undefined;
+  jest.restoreAllMocks();
+});
+
+function uploads() {
+  return crashReportStandin.callsOf('uploadException') as [string, string][];
+}
+
+describe('uploadException', () => {
+  it('masks secrets in the message and in a JSON or URL detail before the upload', async () => {
+    await CrashReport.uploadException(
+      'GET https://h/v2/mobile_game/lines?token=abc&page=1 failed',
+      '{"code":0,"data":{"uuid":"u-1","smsCode":"1234","name":"n"}}',
+    );
+    expect(uploads()).toEqual([
+      [
+        'GET https://h/v2/mobile_game/lines?token=***&page=1 failed',
+        '{"code":0,"data":{"uuid":"***","smsCode":"***","name":"n"}}',
+      ],
+    ]);
+  });
+
+  it('cuts a long detail after masking, so no secret survives at the cut', () => {
+    const filler = 'x'.repeat(maxDetailLength - 12);
+    const { detail } = sanitizeReport('m', `${filler}{"token":"secret-value-that-is-long"}`);
+    expect(detail).not.toContain('secret');
+    expect(detail.length).toBeLessThan(maxDetailLength + 80);
+    const long = sanitizeReport('m', 'y'.repeat(maxDetailLength * 3)).detail;
+    expect(long.startsWith('y'.repeat(maxDetailLength))).toBe(true);
+    expect(long).toMatch(/16000 more characters\)$/);
+  });
+
+  it('leaves a short detail whole', () => {
+    expect(sanitizeReport('m', 'at f (a.js:1)')).toEqual({ message: 'm', detail: 'at f (a.js:1)' });
+  });
+});
+
+describe('runGuarded', () => {
+  const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): unknown } })
+    .ErrorUtils;
+
+  it('runs the callback at once and reports what it throws', () => {
+    const order: string[] = [];
+    undo = CrashReport.runGuarded(() => {
+      order.push('callback');
+      throw new Error('start-up failed password=hunter2');
+    });
+    order.push('after');
+    expect(order).toEqual(['callback', 'after']);
+    const [[message, detail]] = uploads();
+    expect(message).toBe('Error: start-up failed password=***');
+    expect(detail).toContain('crash_report_service.test');
+  });
+
+  it('reports a rejection of an asynchronous callback', async () => {
+    undo = CrashReport.runGuarded(async () => {
+      await Promise.resolve();
+      throw new TypeError('late');
+    });
+    await flush();
+    expect(uploads().map(([m]) => m)).toEqual(['TypeError: late']);
+  });
+
+  it.each([
+    [
+      'the global error handler',
+      (e: unknown) => (errorUtils.getGlobalHandler() as (e: unknown, f: boolean) => void)(e, true),
+    ],
+    ['an unhandled rejection', (e: unknown) => crashReportStandin.rejectUnhandled(e)],
+  ])('reports errors from %s after take-over', async (_name, raise) => {
+    undo = CrashReport.runGuarded(() => {});
+    raise(new RangeError('boom'));
+    raise('plain text');
+    raise({ code: 7 });
+    await flush();
+    expect(uploads().map(([m]) => m)).toEqual(['RangeError: boom', 'plain text', '{"code":7}']);
+  });
+
+  it('gives the previous global handler back on undo', () => {
+    const before = errorUtils.getGlobalHandler();
+    CrashReport.runGuarded(() => {})();
+    expect(errorUtils.getGlobalHandler()).toBe(before);
+    crashReportStandin.rejectUnhandled(new Error('after undo'));
+    expect(uploads()).toEqual([]);
+  });
+
+  it('survives a failing upload', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { crashReportBinding } = require('@/platform/crash_report.web');
+    jest.spyOn(crashReportBinding, 'uploadException').mockRejectedValue(new Error('offline'));
+    undo = CrashReport.runGuarded(() => {
+      throw new Error('x');
+    });
+    await flush();
+    expect(console.warn).toHaveBeenCalledWith('Crash report upload failed:', expect.any(Error));
+  });
+});
+
+it('init passes the two application ids of the build', async () => {
+  CrashReport.init();
+  await flush();
+  expect(crashReportStandin.callsOf('init')).toEqual([
+    [{ androidAppId: expect.any(String), iosAppId: expect.any(String) }],
+  ]);
+});

@@ -1,0 +1,10 @@
+/**
+ * Every image under assets/images/, by its path. The bundler needs each image
+ * as a literal require, so a new image gets its line here (a test checks that
+ * this table and the folder agree).
+ */
+import type { ImageSourcePropType } from 'react-native';
+
+export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/ic_back_arrow.png': require('../../assets/images/ic_back_arrow.png'),
+};

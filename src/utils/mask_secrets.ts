@@ -1,0 +1,59 @@
+/**
+ * Masks the values of secret keys in free text before it leaves the app or
+ * reaches a log: JSON bodies ("token": "..."), URL queries and form bodies
+ * (token=...), and "key: value" texts alike. Keys match whole and ignore case.
+ */
+export const secretKeys: readonly string[] = [
+  'token',
+  'uuid',
+  'password',
+  'sms',
+  'smscode',
+  'smsCode',
+  'sms_code',
+  'apple_idtoken',
+  'apple_authcode',
+  'orvomg_wechat_authcode',
+];
+
+export const secretMask = '***';
+
+// Longest first, so a longer key is never cut short by a shorter one.
+const keyAlternation = [...new Set(secretKeys.map((k) => k.toLowerCase()))]
+  .sort((a, b) => b.length - a.length)
+  .join('|');
+
+const doubleQuoted = String.raw`"(?:[^"\\]|\\.)*"`;
+const singleQuoted = String.raw`'(?:[^'\\]|\\.)*'`;
+
+// "token": "abc" | 'token': 123 | "token" : null ...
+const quotedKey = new RegExp(
+  String.raw`(["'])(${keyAlternation})\1(\s*:\s*)(${doubleQuoted}|${singleQuoted}|[^,}\]\s]+)`,
+  'gi',
+);
+
+// token=abc&... | ?sms_code=1234 | token: abc | {token: "abc"}
+const bareKey = new RegExp(
+  String.raw`(^|[^A-Za-z0-9_"'])(${keyAlternation})(\s*[=:]\s*)(${doubleQuoted}|${singleQuoted}|[^&\s,;"'}\]#)]+)`,
+  'gi',
+);
+
+function maskValue(value: string): string {
+  const quote = value[0];
+  return quote === '"' || quote === "'" ? `${quote}${secretMask}${quote}` : secretMask;
+}
+
+/** The text with every secret value replaced by "***"; other text unchanged. */
+export function maskSecrets(text: string): string {
+  return text
+    .replace(
+      quotedKey,
+      (_m, quote: string, key: string, colon: string, value: string) =>
+        `${quote}${key}${quote}${colon}${maskValue(value)}`,
+    )
+    .replace(
+      bareKey,
+      (_m, before: string, key: string, sep: string, value: string) =>
+        `${before}${key}${sep}${maskValue(value)}`,
+    );
+}

@@ -1,0 +1,85 @@
+import { NavigationContext } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Color } from '@/utils/color';
+import { ScreenAdapt } from '@/utils/screen_adapt';
+
+import { LoadAssetImage } from './load_image';
+
+/** Brightness of the bar: "dark" bars get light status-bar content, "light" bars dark content. */
+export type AppBarBrightness = 'light' | 'dark';
+
+export interface SuperAppBarProps {
+  readonly title?: string;
+  readonly backgroundColor?: Color;
+  readonly actions?: ReactNode;
+  readonly brightness?: AppBarBrightness;
+  /** Runs instead of going back. */
+  readonly onBack?: () => void;
+  /** Logical pixels; 56 on most pages. */
+  readonly height: number;
+  readonly showBack: boolean;
+  /** Title and back-arrow colour (the app-bar theme's). */
+  readonly foregroundColor?: Color;
+}
+
+/** The title bar of every page: centred title, optional back arrow, actions on the right. */
+export function SuperAppBar(props: SuperAppBarProps) {
+  // Read without throwing, so the bar also renders outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const foreground = props.foregroundColor?.toCss() ?? '#FFFFFF';
+  const goBack = () => {
+    if (props.onBack) props.onBack();
+    else if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View
+      testID="super-app-bar"
+      style={[
+        styles.bar,
+        { height: props.height },
+        props.backgroundColor ? { backgroundColor: props.backgroundColor.toCss() } : null,
+      ]}
+    >
+      {props.brightness ? (
+        <StatusBar style={props.brightness === 'light' ? 'dark' : 'light'} />
+      ) : null}
+      <View style={styles.titleArea} pointerEvents="none">
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={{ color: foreground, fontSize: ScreenAdapt.sp(34) }}
+        >
+          {props.title ?? ''}
+        </Text>
+      </View>
+      {props.showBack ? (
+        <Pressable
+          testID="app-bar-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={8}
+          style={styles.leading}
+          onPress={goBack}
+        >
+          <LoadAssetImage image="ic_back_arrow" width={24} height={24} tintColor={foreground} />
+        </Pressable>
+      ) : null}
+      <View style={styles.actions}>{props.actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  titleArea: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 72,
+  },
+  leading: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+});
