@@ -19,6 +19,9 @@ import {
 } from '@/platform/standins/register_standins';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
+import type { VpnState } from '@/channel/bvpn/bvpn_client';
+import type { GlobalProvider } from '@/provider/global_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 interface StandinHandle {
   readonly origin: string;
@@ -99,8 +102,17 @@ export function slotGame(id: number, name = `game ${id}`): GameModel {
   return game;
 }
 
-export function toastText(): string | undefined {
-  return toastOverlay.textToast?.msg;
+let toasts: string[] = [];
+let lastToast: unknown;
+function recordToast(): void {
+  const toast = toastOverlay.textToast;
+  if (toast && toast !== lastToast) toasts.push(toast.msg);
+  lastToast = toast;
+}
+
+/** Every text toast shown in this test, oldest first. */
+export function toastsShown(): readonly string[] {
+  return toasts;
 }
 
 /** The history slots as the last save stored them. */
@@ -148,6 +160,10 @@ export function accelerationHarness(
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     setHostPlatform(options.platform ?? 'android');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    toasts = [];
+    toastOverlay.addListener(recordToast);
     standins = registerStandins({ query: '', ...options.standins });
     Global.profile = new Profile();
     Global.gameIndex = 3;
@@ -162,6 +178,8 @@ export function accelerationHarness(
   afterEach(async () => {
     await settle();
     Toast.hideLoading();
+    toastOverlay.removeListener(recordToast);
+    jest.restoreAllMocks();
     jest.clearAllTimers();
     resetStandins();
     standins = null;
@@ -177,4 +195,54 @@ export function accelerationHarness(
     journal: (path) => server.get('/__standin/requests', { path }),
     fault: (path, fault) => server.post('/__standin/faults', { body: { path, fault } }),
   };
+}
+
+/** A home view-model over slot 3, recording what the screen would show. */
+export interface WatchedHome {
+  readonly home: HomeProvider;
+  /** [ms since the start, state] for every change of the shown state. */
+  readonly states: [number, VpnState | null][];
+  /** [ms since the start, ping, delay, stable] after every figure written. */
+  readonly figures: [number, string | null, string | null, string | null][];
+  /** Ms since the start. */
+  now(): number;
+}
+
+/**
+ * Puts game into slot 3, makes a home view-model and runs its start-up (state
+ * query included); the records start empty after it.
+ */
+export async function watchedHome(
+  game: GameModel | null,
+  globalProvider: GlobalProvider | null = null,
+): Promise<WatchedHome> {
+  if (game) Global.profile.historyGameList[3] = game;
+  const home = new HomeProvider({ globalProvider });
+  let start = Date.now();
+  const now = () => Date.now() - start;
+  const states: [number, VpnState | null][] = [];
+  const figures: [number, string | null, string | null, string | null][] = [];
+  let shown: VpnState | null = null;
+  home.addListener(() => {
+    if (home.bvpnStatus !== shown) {
+      shown = home.bvpnStatus;
+      states.push([now(), shown]);
+    }
+  });
+  // One record per pass: "stable" is the last of the three figures a pass writes.
+  const stableSetter = Object.getOwnPropertyDescriptor(HomeProvider.prototype, 'stable')!;
+  Object.defineProperty(home, 'stable', {
+    get: () => stableSetter.get!.call(home) as string | null,
+    set: (value: string | null) => {
+      stableSetter.set!.call(home, value);
+      figures.push([now(), home.ping, home.delay, home.stable]);
+    },
+  });
+  home.initData();
+  await advance(10, 1);
+  // Timelines count from here, after the start-up's state query.
+  start = Date.now();
+  states.length = 0;
+  figures.length = 0;
+  return { home, states, figures, now };
 }
