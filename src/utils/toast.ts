@@ -3,6 +3,7 @@
  * `ToastHost` (view/widgets/toast_host) draws it above the navigator.
  */
 import { ChangeNotifier } from '@/base/change_notifier';
+import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
 
 /** How long a text toast stays, in ms. */
 export const toastDuration = 2000;
@@ -95,3 +96,11 @@ export class Toast {
     Toast.hideLoading();
   }
 }
+
+/** Closes the loading layers on every push, pop, replace or remove of a route. */
+export const toastNavigatorObserver: NavigatorObserver = {
+  didPush: () => Toast.onRouteChange(),
+  didPop: () => Toast.onRouteChange(),
+  didReplace: () => Toast.onRouteChange(),
+  didRemove: () => Toast.onRouteChange(),
+};

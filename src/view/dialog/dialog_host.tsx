@@ -2,8 +2,14 @@ import { createContext, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
+import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
 
-import { type DialogCloseReason, type DialogStack, dialogStack } from './dialog_stack';
+import {
+  type DialogCloseReason,
+  type DialogStack,
+  dialogStack,
+  navigatorDialogHost,
+} from './dialog_stack';
 
 type CloseDialog = (reason?: DialogCloseReason) => void;
 
@@ -25,10 +31,19 @@ function topClose(reason: DialogCloseReason): void {
 
 /**
  * Draws the open dialogs, each over its barrier, and closes the top one on the
- * system back key. Mount it once in the root, above the navigator.
+ * system back key. Mount it once in the root, above the navigator; it also
+ * serves the navigator's `showDialog` and closes dialogs before routes on `pop`.
  */
-export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+export function DialogHost({
+  stack = dialogStack,
+  navigator = appNavigator,
+}: {
+  stack?: DialogStack;
+  navigator?: AppNavigator;
+}) {
   const entries = useSelector(stack, (s) => s.entries);
+
+  useEffect(() => navigator.setDialogHost(navigatorDialogHost(stack)), [navigator, stack]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
+import type { DialogHost as NavigatorDialogHost } from '@/view/navigation/dialog_host';
 
 export type DialogCloseReason = 'button' | 'barrier' | 'back';
 
@@ -72,7 +73,7 @@ export class DialogStack extends ChangeNotifier {
     return top !== undefined;
   }
 
-  /** The system back key: closes the top dialog; false when none is open (back goes on). */
+  /** The system back key, or the navigator's pop: closes the top dialog; false when none is open. */
   handleBack(): boolean {
     const top = this._entries[this._entries.length - 1];
     top?.close('back');
@@ -100,4 +101,22 @@ export function showDialog<R = unknown>(
 /** Closes the top dialog, as the back operation of a page does. */
 export function popDialog(result?: unknown): boolean {
   return dialogStack.pop(result);
+}
+
+/**
+ * The stack as the navigator's dialog hook: `appNavigator.showDialog` opens
+ * here, and `appNavigator.pop` closes the top dialog (as back) before any route.
+ */
+export function navigatorDialogHost(stack: DialogStack = dialogStack): NavigatorDialogHost {
+  return {
+    show(builder, options) {
+      let handle!: DialogHandle;
+      handle = stack.open(
+        builder((result) => handle.close(result)),
+        options,
+      );
+      return handle.closed.then((closed) => closed.result as never);
+    },
+    dismissTop: () => stack.handleBack(),
+  };
 }

@@ -1,0 +1,147 @@
+/**
+ * Table-driven decoding of JSON objects. A schema lists, in reading order, one
+ * row per field: the reader of the value, and where the table says so a
+ * default, a different JSON key, or "always read" (the reader also sees a
+ * missing key, as null). Without "always", a missing key or JSON null leaves
+ * the field unset (or takes the default) without calling the reader.
+ */
+import { asJsonObject, jsonGet } from './reading_rules';
+
+/** What kind of JSON value a reader takes, for tests and generated fixtures. */
+export type ValueKind =
+  | { readonly kind: 'colour' | 'number' | 'integer' | 'boolean' | 'duration' | 'text' }
+  | {
+      readonly kind:
+        'insets' | 'radius' | 'size' | 'offset' | 'constraints' | 'swatch' | 'borderSide';
+    }
+  | { readonly kind: 'locale' | 'fontFeature' | 'shadow' }
+  | { readonly kind: 'textStyle' | 'buttonStyle' | 'transitions' | 'list' }
+  | { readonly kind: 'name'; readonly names: readonly string[] }
+  | { readonly kind: 'typed'; readonly types: readonly string[] }
+  | { readonly kind: 'object'; readonly of: AnyStructure };
+
+/** Reads one JSON value; null means no value. */
+export interface Reader<T> {
+  (value: unknown): T | null;
+  readonly valueKind?: ValueKind;
+}
+
+/** Attaches the kind of value a reader takes. */
+export function reader<T>(kind: ValueKind, read: (value: unknown) => T | null): Reader<T> {
+  return Object.assign(read, { valueKind: kind });
+}
+
+export interface FieldSpec<T> {
+  readonly read: Reader<T>;
+  /** Used when the reader gives no value; a function is called for a fresh value. */
+  readonly default?: T | (() => T);
+  /** The reader also sees a missing key, as null. */
+  readonly always?: boolean;
+  /** The JSON key, where it is not the field's name. */
+  readonly key?: string;
+}
+
+export type Field<T> = Reader<T> | FieldSpec<T>;
+export type Schema = { readonly [field: string]: Field<unknown> };
+
+type FieldValue<F> = F extends FieldSpec<infer T> ? T : F extends Reader<infer T> ? T : never;
+
+/** The field record a schema fills: every field optional. */
+export type Fields<S extends Schema> = { -readonly [K in keyof S]?: FieldValue<S[K]> };
+
+export interface Row {
+  readonly key: string;
+  readonly field: string;
+  readonly read: Reader<unknown>;
+  readonly default?: unknown;
+  readonly always: boolean;
+}
+
+export const withDefault = <T>(read: Reader<T>, value: T | (() => T)): FieldSpec<T> => ({
+  read,
+  default: value,
+});
+
+export const alwaysRead = <T>(read: Reader<T>): FieldSpec<T> => ({ read, always: true });
+
+export const fromKey = <T>(key: string, read: Reader<T>): FieldSpec<T> => ({ key, read });
+
+export function compile(schema: Schema): readonly Row[] {
+  return Object.entries(schema).map(([field, spec]) =>
+    typeof spec === 'function'
+      ? { key: field, field, read: spec, always: false }
+      : {
+          key: spec.key ?? field,
+          field,
+          read: spec.read,
+          default: spec.default,
+          always: !!spec.always,
+        },
+  );
+}
+
+/** Reads the rows from an object (already checked to be one) into `fields`. */
+export function readRows(
+  object: Readonly<Record<string, unknown>>,
+  rows: readonly Row[],
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  for (const row of rows) {
+    const raw = jsonGet(object, row.key);
+    let value = raw == null && !row.always ? null : row.read(raw);
+    if (value == null && row.default !== undefined) {
+      value = typeof row.default === 'function' ? (row.default as () => unknown)() : row.default;
+    }
+    if (value != null) fields[row.field] = value;
+  }
+  return fields;
+}
+
+/** A class of theme structure: built from a field record, decoded by its schema. */
+export interface Structure<F> {
+  new (fields?: F): Readonly<F>;
+  readonly structureName: string;
+  readonly rows: readonly Row[];
+  /** The decoding pattern: pass-through, null, then the rows. */
+  decode(value: unknown): Readonly<F> | null;
+}
+
+export type AnyStructure = Structure<any>;
+
+/**
+ * Makes the class of one theme structure from its schema. `finish` adjusts a
+ * decoded field record before the structure is built.
+ */
+export function structure<S extends Schema>(
+  name: string,
+  schema: S,
+  finish?: (fields: Fields<S>) => void,
+): Structure<Fields<S>> {
+  const rows = compile(schema);
+  const what = `The value of ${name}`;
+  class Built {
+    static readonly structureName = name;
+    static readonly rows = rows;
+
+    constructor(fields?: Fields<S>) {
+      if (fields) Object.assign(this, fields);
+    }
+
+    static decode(value: unknown): Built | null {
+      if (value instanceof Built) return value;
+      if (value == null) return null;
+      // The fields go straight into the new structure: no record to copy.
+      const built = new Built();
+      readRows(asJsonObject(value, what), rows, built as Record<string, unknown>);
+      finish?.(built as Fields<S>);
+      return built;
+    }
+  }
+  Object.defineProperty(Built, 'name', { value: name });
+  return Built as unknown as Structure<Fields<S>>;
+}
+
+/** The reader of a structure, for another schema's rows. */
+export function objectOf<F>(of: Structure<F>): Reader<Readonly<F>> {
+  return reader({ kind: 'object', of }, (value) => of.decode(value));
+}

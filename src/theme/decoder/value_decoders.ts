@@ -1,0 +1,199 @@
+/** Decoders of plain values: colours, sizes, offsets, constraints, insets, locales, shadows. */
+import {
+  BoxConstraints,
+  Color,
+  EdgeInsets,
+  EdgeInsetsGeometry,
+  FontFeature,
+  Locale,
+  MaterialColor,
+  Offset,
+  Shadow,
+  Size,
+  VisualDensity,
+} from '@/theme/model/values';
+import { FormatError } from '@/utils/string_extension';
+
+import { isInstance, nameDecoder } from './choice';
+import {
+  asJsonObject,
+  jsonGet,
+  kindOf,
+  readInteger,
+  readNumber,
+  readString,
+  type JsonObject,
+} from './reading_rules';
+import { compile, reader, readRows, withDefault, type Reader, type Row } from './schema';
+
+const hexDigits = /^[0-9a-fA-F]+$/;
+
+/** "#rgb", "rrggbb" or "aarrggbb", one "#" allowed; other lengths give null. */
+export const decodeColor: Reader<Color> = reader({ kind: 'colour' }, (value) => {
+  if (value instanceof Color) return value;
+  if (value == null) return null;
+  if (typeof value !== 'string')
+    throw new TypeError(`A colour must be a string, not ${kindOf(value)}`);
+  let text = value.startsWith('#') ? value.slice(1) : value;
+  if (text.length === 3) text = text.replace(/./g, '$&$&');
+  if (text.length !== 6 && text.length !== 8) return null;
+  if (!hexDigits.test(text)) throw new FormatError(`Invalid colour: ${value}`);
+  const n = parseInt(text, 16);
+  return new Color(text.length === 6 ? n + 0xff000000 : n);
+});
+
+/** A map of "primary" and "swatches" (shade number to colour); both are required. */
+export const decodeMaterialColor: Reader<MaterialColor> = reader({ kind: 'swatch' }, (value) => {
+  if (value instanceof MaterialColor) return value;
+  if (value == null) return null;
+  const object = asJsonObject(value, 'A material colour');
+  const swatches = jsonGet(object, 'swatches');
+  if (swatches == null) throw new Error('A material colour needs "swatches"');
+  const swatch = new Map<number, Color>();
+  for (const [key, shade] of Object.entries(asJsonObject(swatches, 'The "swatches"'))) {
+    const number = readInteger(key);
+    const color = decodeColor(shade);
+    // A shade without a number or a colour cannot be looked up; it is left out.
+    if (number !== null && color !== null) swatch.set(number, color);
+  }
+  const primary = decodeColor(jsonGet(object, 'primary'));
+  if (primary === null) throw new Error('A material colour needs a "primary" colour');
+  return new MaterialColor(primary.value, swatch);
+});
+
+/**
+ * A decoder of a small map value: its rows fill a record that `build` turns into
+ * the value; `build` gives null where a needed field has no value.
+ */
+function mapValue<T>(
+  kind: Parameters<typeof reader>[0],
+  what: string,
+  passes: (value: unknown) => value is T,
+  rows: readonly Row[],
+  build: (fields: Record<string, unknown>) => T | null,
+): Reader<T> {
+  return reader(kind, (value) => {
+    if (passes(value)) return value;
+    if (value == null) return null;
+    return build(readRows(asJsonObject(value, what), rows));
+  });
+}
+
+const num = (fields: Record<string, unknown>, key: string) => fields[key] as number;
+
+export const decodeSize: Reader<Size> = mapValue(
+  { kind: 'size' },
+  'A size',
+  isInstance(Size),
+  compile({ width: readNumber, height: readNumber }),
+  (f) => (f.width == null || f.height == null ? null : new Size(num(f, 'width'), num(f, 'height'))),
+);
+
+export const decodeOffset: Reader<Offset> = mapValue(
+  { kind: 'offset' },
+  'An offset',
+  isInstance(Offset),
+  compile({ dx: withDefault(readNumber, 0), dy: withDefault(readNumber, 0) }),
+  (f) => new Offset(num(f, 'dx'), num(f, 'dy')),
+);
+
+export const decodeBoxConstraints: Reader<BoxConstraints> = mapValue(
+  { kind: 'constraints' },
+  'Box constraints',
+  isInstance(BoxConstraints),
+  compile({
+    maxHeight: withDefault(readNumber, Infinity),
+    maxWidth: withDefault(readNumber, Infinity),
+    minHeight: withDefault(readNumber, 0),
+    minWidth: withDefault(readNumber, 0),
+  }),
+  (f) =>
+    new BoxConstraints(
+      num(f, 'minWidth'),
+      num(f, 'maxWidth'),
+      num(f, 'minHeight'),
+      num(f, 'maxHeight'),
+    ),
+);
+
+export const decodeVisualDensity: Reader<VisualDensity> = nameDecoder(
+  [
+    ['adaptivePlatformDensity', () => VisualDensity.adaptivePlatformDensity],
+    ['comfortable', () => VisualDensity.comfortable],
+    ['compact', () => VisualDensity.compact],
+    ['standard', () => VisualDensity.standard],
+  ],
+  (value): value is VisualDensity => value instanceof VisualDensity,
+);
+
+const insetSides = compile({
+  bottom: withDefault(readNumber, 0),
+  left: withDefault(readNumber, 0),
+  right: withDefault(readNumber, 0),
+  top: withDefault(readNumber, 0),
+});
+
+/**
+ * A number (all sides), [horizontal, vertical], [left, top, right, bottom] or a
+ * map of sides. A number or four-list whose sides do not all read gives null.
+ */
+export const decodeEdgeInsetsGeometry: Reader<EdgeInsetsGeometry> = reader(
+  { kind: 'insets' },
+  (value) => {
+    if (value instanceof EdgeInsetsGeometry) return value;
+    if (value == null) return null;
+    if (typeof value === 'number' || typeof value === 'string') {
+      const all = readNumber(value);
+      return all === null ? null : EdgeInsets.all(all);
+    }
+    if (Array.isArray(value)) {
+      if (value.length === 2) {
+        return EdgeInsets.symmetric(readNumber(value[0]) ?? 0, readNumber(value[1]) ?? 0);
+      }
+      if (value.length !== 4) return null;
+      const sides = value.map(readNumber);
+      if (sides.some((side) => side === null)) return null;
+      const [left, top, right, bottom] = sides as number[];
+      return new EdgeInsets(left, top, right, bottom);
+    }
+    const f = readRows(asJsonObject(value, 'Insets'), insetSides);
+    return new EdgeInsets(num(f, 'left'), num(f, 'top'), num(f, 'right'), num(f, 'bottom'));
+  },
+);
+
+export const decodeLocale: Reader<Locale> = reader({ kind: 'locale' }, (value) => {
+  if (value instanceof Locale) return value;
+  if (value == null) return null;
+  const object = asJsonObject(value, 'A locale');
+  const language = readString(jsonGet(object, 'languageCode'), 'The "languageCode"');
+  const country = readString(jsonGet(object, 'countryCode'), 'The "countryCode"');
+  // A locale without a language names nothing: the style keeps no locale.
+  return language === null ? null : new Locale(language, country ?? undefined);
+});
+
+export const decodeFontFeature: Reader<FontFeature> = reader({ kind: 'fontFeature' }, (value) => {
+  if (value instanceof FontFeature) return value;
+  if (value == null) return null;
+  const object: JsonObject = asJsonObject(value, 'A font feature');
+  const feature = readString(jsonGet(object, 'feature'), 'The "feature"');
+  // Without a tag there is no feature; without a readable value it is switched on (1).
+  return feature === null
+    ? null
+    : new FontFeature(feature, readInteger(jsonGet(object, 'value')) ?? 1);
+});
+
+const shadowRows = compile({
+  blurRadius: withDefault(readNumber, 0),
+  color: decodeColor,
+  offset: decodeOffset,
+});
+
+/** A shadow; a missing colour is opaque black and a missing offset zero. */
+export const decodeShadow: Reader<Shadow> = mapValue(
+  { kind: 'shadow' },
+  'A shadow',
+  isInstance(Shadow),
+  shadowRows,
+  (f) =>
+    new Shadow(f.color as Color | undefined, f.offset as Offset | undefined, num(f, 'blurRadius')),
+);

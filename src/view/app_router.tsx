@@ -1,0 +1,103 @@
+/**
+ * The route table and the navigator that shows it. Pages open one another only
+ * by these names, through `appNavigator`, and read their argument once with
+ * `useRouteArgument`.
+ */
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { type ComponentType, useLayoutEffect, useState } from 'react';
+
+import { AppNavigator, appNavigator } from './navigation/app_navigator';
+import type { NavigatorObserver } from './navigation/navigator_observer';
+import { placeholderPage } from './navigation/placeholder_page';
+import type { RouteName } from './navigation/route_names';
+import { RouteStackTracker } from './navigation/route_stack_tracker';
+
+export interface RouteEntry {
+  readonly name: RouteName;
+  readonly page: ComponentType;
+}
+
+function Page(name: RouteName, page: ComponentType): RouteEntry {
+  return { name, page };
+}
+
+let routers: readonly RouteEntry[] | undefined;
+
+export const NamedRoute = {
+  Page,
+  /** The eight routes, in order; built at first use. A page lands by swapping its row. */
+  get routers(): readonly RouteEntry[] {
+    routers ??= Object.freeze([
+      Page('/', placeholderPage('/')),
+      Page('/login', placeholderPage('/login')),
+      Page('/loginPassword', placeholderPage('/loginPassword')),
+      Page('/main', placeholderPage('/main')),
+      Page('/reg', placeholderPage('/reg')),
+      Page('/webview', placeholderPage('/webview')),
+      Page('/bind', placeholderPage('/bind')),
+      Page('/msgPage', placeholderPage('/msgPage')),
+    ]);
+    return routers;
+  },
+};
+
+/** The app-wide transition: the new page slides in from the right, iOS style, in 300 ms. */
+export const pageTransition: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'ios_from_right',
+  animationDuration: 300,
+};
+
+const Stack = createNativeStackNavigator();
+
+export interface AppRouterProps {
+  /** Told of every push, pop, replace and remove, in this order. */
+  navigatorObservers?: readonly NavigatorObserver[];
+  /** The navigation service this router obeys (tests pass their own). */
+  navigator?: AppNavigator;
+  /** The route table (tests pass their own); defaults to `NamedRoute.routers`. */
+  routes?: readonly RouteEntry[];
+}
+
+const noObservers: readonly NavigatorObserver[] = [];
+
+/**
+ * The stack navigator, starting at "/". Re-rendering it with new observers keeps
+ * the stack and the pages' state.
+ */
+export function AppRouter({
+  navigatorObservers = noObservers,
+  navigator = appNavigator,
+  routes = NamedRoute.routers,
+}: AppRouterProps) {
+  const [tracker] = useState(() => new RouteStackTracker());
+  // Layout effects run before the container's own effects report a new state.
+  useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
+
+  const onReady = () => {
+    tracker.update(navigator.rootState());
+    navigator.onReady();
+  };
+  const onStateChange = (state: NavigationState | undefined) => tracker.update(state);
+
+  return (
+    <NavigationContainer
+      // The container ref is handed to the container, not read here.
+      // eslint-disable-next-line react-hooks/refs
+      ref={navigator.container}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={pageTransition}>
+        {routes.map(({ name, page }) => (
+          <Stack.Screen key={name} name={name} component={page} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * The navigation operations of the app, usable without React (view-models call
+ * them). One instance, `appNavigator`, drives the router's navigation container;
+ * tests make their own.
+ */
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationAction,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+
+import {
+  type DialogBuilder,
+  type DialogHost,
+  type DialogOptions,
+  defaultDialogOptions,
+} from './dialog_host';
+import type { RouteArguments, RouteName, RouteParams } from './route_names';
+
+type NavigationParams = Record<string, RouteParams | undefined>;
+
+export class AppNavigator {
+  readonly container = createNavigationContainerRef<NavigationParams>();
+  private _dialogHost?: DialogHost;
+  // Operations asked for before the container is ready run once it is.
+  private _pending: NavigationAction[] = [];
+
+  /** Pushes `name` on top, even when the same route is already on top. */
+  pushNamed<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
+    this.openPage(name, argument);
+  }
+
+  /**
+   * Pushes any name with any argument (the web page bridge). A name that the
+   * route table does not hold is left to the navigator, which ignores it.
+   */
+  openPage(name: string, argument?: unknown): void {
+    this._dispatch(StackActions.push(name, this._params(argument)));
+  }
+
+  /** Clears the stack and shows `name` alone. */
+  replaceAll<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
+    this._dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: this._params(argument) }] }),
+    );
+  }
+
+  /** Swaps the top route for `name`; the routes below stay. */
+  replaceTop<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
+    this._dispatch(StackActions.replace(name, this._params(argument)));
+  }
+
+  /**
+   * Closes what is on top: the top dialog when one is open, else the top route.
+   * The last route is never popped.
+   */
+  pop(): void {
+    if (this._dialogHost?.dismissTop()) return;
+    if (this.container.isReady() && !this.container.canGoBack()) return;
+    this._dispatch(StackActions.pop());
+  }
+
+  /** The name of the route on top, when the navigator is ready. */
+  currentRouteName(): string | undefined {
+    return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
+  }
+
+  /** Installs the overlay host that draws dialogs; answers the uninstaller. */
+  setDialogHost(host: DialogHost): () => void {
+    this._dialogHost = host;
+    return () => {
+      if (this._dialogHost === host) this._dialogHost = undefined;
+    };
+  }
+
+  /** Shows a modal dialog over a dimmed barrier; resolves with its result. */
+  showDialog<T = unknown>(
+    builder: DialogBuilder<T>,
+    options?: DialogOptions,
+  ): Promise<T | undefined> {
+    if (!this._dialogHost) {
+      return Promise.reject(new Error('No dialog host is installed'));
+    }
+    return this._dialogHost.show(builder, { ...defaultDialogOptions, ...options });
+  }
+
+  /** The navigator's whole state, once ready. */
+  rootState(): NavigationState | undefined {
+    return this.container.isReady() ? this.container.getRootState() : undefined;
+  }
+
+  /** Called by the router when its container is ready. */
+  onReady(): void {
+    const pending = this._pending;
+    this._pending = [];
+    pending.forEach((action) => this.container.dispatch(action));
+  }
+
+  private _params(argument: unknown): RouteParams {
+    return argument === undefined ? {} : { argument };
+  }
+
+  private _dispatch(action: NavigationAction): void {
+    if (this.container.isReady()) this.container.dispatch(action);
+    else this._pending.push(action);
+  }
+}
+
+export const appNavigator = new AppNavigator();
