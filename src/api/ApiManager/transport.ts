@@ -6,6 +6,7 @@
 import {
   AxiosError,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -20,7 +21,7 @@ export type Transport = (
 export interface TransportTimeouts {
   /** From the start until the answer's headers arrive; 0 for none. */
   readonly connectTimeoutMs: number;
-  /** From the headers until the whole answer is in; 0 for none. */
+  /** From the headers until the whole answer is in (for a download: since its last bytes); 0 for none. */
   readonly receiveTimeoutMs: number;
 }
 
@@ -68,9 +69,19 @@ export function timedAdapter(transport: Transport, timeouts: TransportTimeouts):
         arm(timeouts.receiveTimeoutMs, receiveTimeoutCode, 'receive timeout');
       };
 
+      // A download reports its progress: its receive limit counts from the last bytes.
+      const onProgress = config.onDownloadProgress;
+      const onDownloadProgress =
+        onProgress &&
+        ((event: AxiosProgressEvent) => {
+          if (headersSeen && !settled)
+            arm(timeouts.receiveTimeoutMs, receiveTimeoutCode, 'receive timeout');
+          onProgress(event);
+        });
+
       let sent: Promise<AxiosResponse>;
       try {
-        sent = transport({ ...config, signal: controller.signal }, onHeaders);
+        sent = transport({ ...config, signal: controller.signal, onDownloadProgress }, onHeaders);
       } catch (error) {
         finish();
         reject(error);

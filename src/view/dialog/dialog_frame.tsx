@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '@/theme/app_theme';
 import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { StringExtension } from '@/utils/string_extension';
@@ -11,9 +12,17 @@ export interface DialogButtonColors {
   readonly ok: Color;
 }
 
-// Until a theme is loaded: the platform's body text colour and a neutral accent.
+/**
+ * Cancel in the colour of the theme's second body style, OK in that of its
+ * accent button style; the platform's body text colour and accent while no
+ * theme is loaded.
+ */
 export function dialogButtonColors(): DialogButtonColors {
-  return { cancel: new Color(0xdd000000), ok: new Color(0xff3d7bff) };
+  const theme = AppTheme.theme;
+  return {
+    cancel: theme?.textTheme?.bodyText2?.color ?? new Color(0xdd000000),
+    ok: theme?.accentTextTheme?.button?.color ?? new Color(0xff2196f3),
+  };
 }
 
 const line = StringExtension.color('#B3B3B3', 0.3).toCss();

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Color, Colors } from '@/utils/color';
+import { AppTheme } from '@/theme/app_theme';
+import { CustomTheme, CustomThemeColor } from '@/theme/app_theme_custom';
+import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 
 import { PlanetAnimation } from './planet_animation';
@@ -11,12 +13,19 @@ export interface LoadingCardColors {
   readonly accent: Color;
 }
 
-// Until a theme is loaded: the default toast background and a neutral accent.
-const defaultAccent = new Color(0xff3d7bff);
+/** The platform's default accent, for a card drawn before any theme is loaded. */
+export const defaultAccentColor = new Color(0xff2196f3);
 
-/** The colours of the active theme. */
+/**
+ * The toast colour of the active custom colours and the accent of the active
+ * theme; the default custom colours and accent while no theme is loaded.
+ */
 export function loadingCardColors(): LoadingCardColors {
-  return { background: Colors.black, accent: defaultAccent };
+  const custom = CustomTheme.customTheme ?? new CustomThemeColor();
+  return {
+    background: custom.toastBackgroundColor,
+    accent: AppTheme.theme?.accentColor ?? defaultAccentColor,
+  };
 }
 
 /** The loading card: a square card in the toast colour with the animated planet. */

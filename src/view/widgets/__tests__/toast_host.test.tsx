@@ -98,3 +98,43 @@ describe('planet animation file', () => {
     expect(planet.op).toBeGreaterThan(planet.ip);
   });
 });
+
+describe('loading card colours', () => {
+  const { processColor } = require('react-native');
+  const { AppTheme } = require('@/theme/app_theme');
+  const { CustomTheme, CustomThemeColor } = require('@/theme/app_theme_custom');
+  const { OrvoTheme } = require('@/theme/orvo_theme');
+  const { defaultAccentColor } = require('@/view/widgets/planet_lottie_toast_theme');
+  const { Color } = require('@/utils/color');
+
+  afterEach(() => {
+    CustomTheme.customTheme = null;
+  });
+
+  it.each([
+    ['before any theme is loaded', () => undefined, 0xff000000, () => defaultAccentColor],
+    [
+      'with a loaded theme and custom colours',
+      () => {
+        AppTheme.instance.setTheme(OrvoTheme.getTheme());
+        CustomTheme.customTheme = CustomThemeColor.fromJson({ toastBackgroundColor: '#80112233' });
+      },
+      0x80112233,
+      () => AppTheme.theme.accentColor,
+    ],
+  ])('%s', (_name, setUp, background, accent) => {
+    setUp();
+    render(<ToastHost />);
+    act(() => {
+      Toast.showLoading();
+    });
+    expect(screen.getByTestId('loading-card')).toHaveStyle({
+      backgroundColor: new Color(background).toCss(),
+    });
+    const filters = screen.getByTestId('planet-lottie').props.colorFilters as { color: unknown }[];
+    expect(filters.map((f) => f.color)).toEqual([
+      processColor(accent().toCss()),
+      processColor(accent().toCss()),
+    ]);
+  });
+});
