@@ -13,12 +13,14 @@ import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { GameLineConfigModel } from '@/model/rz/game_line_config_model';
 import { GameLineModel } from '@/model/rz/game_line_model';
+import type { IpModel } from '@/model/ip_model';
 import { GameModel } from '@/model/rz/game_model';
 import { SuperPing } from '@/orvoappplus/super_ping';
 import type { EventSubscription } from '@/platform/channel_types';
 import { hostPlatform } from '@/platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
+import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 
@@ -28,7 +30,6 @@ import { androidSample, iosSample, parseDelayText } from './delay_figures';
 import { DelaySamples } from './delay_samples';
 import { DelayedSteps } from './delayed_steps';
 import { copyLaunchData, copyPingData, isGameInstalled } from './game_schemes';
-import { type IpInfo, lookUpIpInfo } from './ip_lookup';
 
 export const linesPath = 'v2/mobile_game/lines';
 export const gameConfigPath = 'v2/mobile_game/game/config';
@@ -57,8 +58,6 @@ class AttemptFailure extends Error {}
 export interface HomeProviderOptions {
   /** The app-wide game history, refreshed by `initData`. */
   globalProvider?: GlobalProvider | null;
-  /** The public-address lookup of each attempt. */
-  lookUpIp?: () => Promise<IpInfo>;
 }
 
 function warn(what: string): (error: unknown) => void {
@@ -74,7 +73,7 @@ export class HomeProvider extends BaseProvider {
   game: GameModel | null = null;
   ipMapTimer: ReturnType<typeof setInterval> | null = null;
   pingTimer: ReturnType<typeof setInterval> | null = null;
-  ipInfo: IpInfo | null = null;
+  ipInfo: IpModel | null = null;
   connectTimer: ReturnType<typeof setTimeout> | null = null;
   /** The last engine state handled, against repeats. */
   lastEvent: VpnState | null = null;
@@ -88,7 +87,6 @@ export class HomeProvider extends BaseProvider {
   private _bvpnStatus: VpnState | null = null;
 
   private readonly _globalProvider: GlobalProvider | null;
-  private readonly _lookUpIp: () => Promise<IpInfo>;
   private readonly _steps = new DelayedSteps();
   private readonly _samples = new DelaySamples();
   private _subscriptions: EventSubscription[] = [];
@@ -103,7 +101,6 @@ export class HomeProvider extends BaseProvider {
   constructor(options: HomeProviderOptions = {}) {
     super();
     this._globalProvider = options.globalProvider ?? null;
-    this._lookUpIp = options.lookUpIp ?? lookUpIpInfo;
   }
 
   /** True while the figures are shown. */
@@ -179,7 +176,7 @@ export class HomeProvider extends BaseProvider {
     this._samples.reset();
     this.bvpnStatus = VpnState.connecting;
     try {
-      this.ipInfo = await this._lookUpIp();
+      this.ipInfo = await IpUtils.getIpInfo();
       if (!this._isCurrent(attempt)) return;
       const lines = await Api.get(linesPath, ApiType.certification, {
         type: GameLineModel,

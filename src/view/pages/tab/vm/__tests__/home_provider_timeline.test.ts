@@ -71,7 +71,13 @@ describe('one tap, timed against the stand-in engine', () => {
 
     const [lines] = await harness.journal(cert(linesPath));
     expect(Object.keys(lines.query).slice(0, 5)).toEqual(['game_id', 'area', 'isp', 'tos', 'ip']);
-    expect(lines.query).toMatchObject({ game_id: '101', tos: '手游' });
+    expect(lines.query).toMatchObject({
+      game_id: '101',
+      area: '上海',
+      isp: '电信',
+      tos: '手游',
+      ip: '203.0.113.25',
+    });
     const [config] = await harness.journal(cert(lineConfigPath));
     expect(config.query).toMatchObject({ line_id: '2001', sn: 'F888813800000000', version: '1' });
 
@@ -80,6 +86,18 @@ describe('one tap, timed against the stand-in engine', () => {
     expect(slot.ping).toBe(games.starVoyage.ping);
     expect(w.home.startFinish).toBe(true);
     expect(w.home.ping).toMatch(/^\d+ms$/);
+  });
+
+  it('the lines request carries what the second IP service knows when the first fails', async () => {
+    await harness.fault('/ip1/query/current', { status: 500 });
+    const w = await watchedHome(slotGame(games.starVoyage.id));
+    w.home.startBvpn();
+    await advance(10, 1);
+    const [lines] = await harness.journal(cert(linesPath));
+    expect(lines.query).toMatchObject({ area: '广东', isp: '移动' });
+    expect(lines.query.ip).toMatch(/^\d+\.\d+\.\d+\.\d+$/);
+    expect(lines.query.ip).toBe(w.home.ipInfo?.ip);
+    expect(w.home.bvpnStatus).toBe(C);
   });
 
   it('an empty slot 3: a toast, the screen unchanged, and every tap has three attempts again', async () => {

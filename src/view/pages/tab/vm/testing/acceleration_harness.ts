@@ -17,6 +17,8 @@ import {
   registerStandins,
   resetStandins,
 } from '@/platform/standins/register_standins';
+import { RetryOptions } from '@/lib/retry_options';
+import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 import type { VpnState } from '@/channel/bvpn/bvpn_client';
@@ -155,6 +157,15 @@ export function accelerationHarness(
       connectTimeoutMs: 0,
       receiveTimeoutMs: 0,
     });
+    IpUtils.config = {
+      firstServiceUrl: `${server.origin}/ip1`,
+      firstServiceToken: 'standin',
+      secondServiceUrl: `${server.origin}/ip2`,
+      transport: countingTransport,
+      connectTimeoutMs: 0,
+      receiveTimeoutMs: 0,
+      retryOptions: new RetryOptions(2, 1000),
+    };
   });
 
   beforeEach(async () => {
