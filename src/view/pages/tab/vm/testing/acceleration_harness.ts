@@ -64,15 +64,28 @@ const countingTransport: Transport = (config, onHeaders) => {
 };
 
 // Node's own scheduling stays real so that sockets and promises keep working.
-const realTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
+const realPause = (ms: number): Promise<void> =>
+  new Promise((resolve) => realTimers.setTimeout(resolve, ms));
+const settleLimitMs = 10000;
 
-/** Waits (in real time, fake clocks standing) until no request is in flight and the answers' work has run. */
+/**
+ * Waits in real time, the fake clock standing, until no request is in flight and
+ * the work their answers started has run (a few quiet turns of the event loop).
+ */
 export async function settle(): Promise<void> {
-  let quiet = 0;
-  for (let turns = 0; quiet < 3; turns += 1) {
-    if (turns > 20000) throw new Error('settle: requests still in flight');
-    await realTurn();
-    quiet = inFlight === 0 ? quiet + 1 : 0;
+  let waited = 0;
+  for (let quiet = 0; quiet < 3;) {
+    if (inFlight === 0) {
+      await realTurn();
+      quiet += 1;
+      continue;
+    }
+    if (waited > settleLimitMs) throw new Error('settle: requests still in flight');
+    await realPause(2);
+    waited += 2;
+    quiet = 0;
   }
 }
 
