@@ -8,14 +8,17 @@ import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
 import { analyticsStandin } from '@/platform/analytics.web';
 import { AppProviders } from '@/provider/app_providers';
-import { useAppLook } from '@/view/app_scope';
+import { useAppLook, useAppProviders } from '@/view/app_scope';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
 const mounts: string[] = [];
+const seenProviders = new Set<unknown>();
 
 // A page that shows a text of the current language and keeps a counter of its own.
 function MockCountingPage({ name }: { name: string }) {
   const { locale } = useAppLook();
+  const providers = useAppProviders();
+  seenProviders.add(providers.userProvider).add(providers.globalProvider);
   const [count, setCount] = useState(0);
   useEffect(() => {
     mounts.push(name);
@@ -50,6 +53,7 @@ async function renderApp() {
 beforeEach(() => {
   Global.profile = new Profile();
   mounts.length = 0;
+  seenProviders.clear();
   analyticsStandin.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -79,6 +83,8 @@ it('re-renders the pages in place on a language change, keeping the stack and th
   expect(await screen.findByText('/reg GameBoost en 1')).toBeTruthy();
   expect(appNavigator.rootState()?.routes.map((r) => r.name)).toEqual(['/', '/reg']);
   expect(mounts).toEqual(['/', '/reg']);
+  // The shared view-models are the same ones throughout.
+  expect([...seenProviders]).toEqual([providers.userProvider, providers.globalProvider]);
   // The new set of observers still reports page views.
   analyticsStandin.reset();
   await act(async () => appNavigator.pop());

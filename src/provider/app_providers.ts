@@ -1,6 +1,7 @@
 import { AppTheme } from '@/theme/app_theme';
 
 import { ConfigProvider } from './config_provider';
+import { GlobalProvider } from './global_provider';
 import { UserProvider } from './user_provider';
 
 /**
@@ -13,6 +14,7 @@ export class AppProviders {
 
   private _configProvider?: ConfigProvider;
   private _userProvider?: UserProvider;
+  private _globalProvider?: GlobalProvider;
 
   /** The set of the running root, for code outside the component tree (read, never listened to). */
   static get current(): AppProviders | undefined {
@@ -40,5 +42,11 @@ export class AppProviders {
   get userProvider(): UserProvider {
     this._userProvider ??= new UserProvider();
     return this._userProvider;
+  }
+
+  /** The game history and the current game of the stored profile. */
+  get globalProvider(): GlobalProvider {
+    this._globalProvider ??= new GlobalProvider();
+    return this._globalProvider;
   }
 }
