@@ -1,0 +1,111 @@
+/**
+ * @jest-environment node
+ */
+import { Api } from '../api';
+import { ApiType } from '../api_config';
+import type { DownloadTarget } from '../download_target';
+import { RequestLog } from '../request_log';
+import { apiAgainstStandin } from '../testing/standin_api';
+
+const api = apiAgainstStandin({ logRequests: true });
+
+beforeAll(() => {
+  RequestLog.printToConsole = false;
+});
+beforeEach(() => RequestLog.clear());
+
+describe('the debug request log', () => {
+  const secrets = {
+    token: 'tok-1',
+    uuid: 'uu-2',
+    password: 'pw-3',
+    sms: 'sm-4',
+    smscode: 'sc-5',
+    smsCode: 'sC-6',
+    sms_code: 's_c-7',
+    apple_idtoken: 'ai-8',
+    apple_authcode: 'aa-9',
+    orvomg_wechat_authcode: 'wx-10',
+  };
+
+  it.each([
+    [
+      'in a query',
+      () => Api.get('v2/user/exist', ApiType.certification, { parameters: { ...secrets } }),
+    ],
+    ['in a body', () => Api.post('v2/user/login', ApiType.certification, { data: { ...secrets } })],
+  ])('masks every secret value %s and keeps the rest', async (_where, call) => {
+    await call();
+    const text = RequestLog.entries.map((e) => `${e.url} ${e.text}`).join('\n');
+    for (const value of Object.values(secrets)) expect(text).not.toContain(value);
+    expect(text).toMatch(/v2\/user\/(exist|login)/);
+    expect(RequestLog.entries.map((e) => e.kind)).toEqual(['request', 'response']);
+  });
+
+  it('masks the token of an answer body and logs failures', async () => {
+    await api.signIn();
+    const token = await api.signIn();
+    RequestLog.clear();
+    await api.fault('/cert/v2/user', { status: 500, body: { token } });
+    await Api.get('v2/user', ApiType.certification);
+    const text = RequestLog.entries.map((e) => `${e.url} ${e.text}`).join('\n');
+    expect(text).not.toContain(token);
+    expect(RequestLog.entries.map((e) => e.kind)).toEqual(['request', 'error']);
+  });
+});
+
+describe('Api.download', () => {
+  function memoryTarget() {
+    const files = new Map<string, Uint8Array>();
+    const target: DownloadTarget = {
+      async write(path, bytes) {
+        files.set(path, bytes);
+      },
+      async move(from, to) {
+        const bytes = files.get(from);
+        if (!bytes) throw new Error(`no ${from}`);
+        files.delete(from);
+        files.set(to, bytes);
+      },
+      async remove(path) {
+        files.delete(path);
+      },
+    };
+    return { files, target };
+  }
+
+  const image = () => `${api.origin}/static/images/share_icon.png`;
+
+  it('writes a complete answer through a temporary file into place, reporting progress', async () => {
+    const { files, target } = memoryTarget();
+    const progress: [number, number][] = [];
+    await Api.download(image(), '/themes/icon.png', {
+      target,
+      onReceiveProgress: (received, total) => progress.push([received, total]),
+    });
+    const bytes = files.get('/themes/icon.png');
+    expect([...files.keys()]).toEqual(['/themes/icon.png']);
+    expect([...(bytes ?? []).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    // The stand-in's static files come without a length: the total is then -1.
+    expect(progress[progress.length - 1]).toEqual([bytes?.length, -1]);
+  });
+
+  it.each([
+    ['an error status', { status: 404, body: {} }],
+    ['a closed connection', { close: true }],
+  ])('leaves the old file alone on %s', async (_name, fault) => {
+    const { files, target } = memoryTarget();
+    const old = new Uint8Array([1, 2, 3]);
+    files.set('/themes/icon.png', old);
+    await api.fault('/static/images/share_icon.png', fault);
+    await expect(Api.download(image(), '/themes/icon.png', { target })).rejects.toThrow();
+    expect([...files.entries()]).toEqual([['/themes/icon.png', old]]);
+  });
+
+  it('rejects another success status without writing', async () => {
+    const { files, target } = memoryTarget();
+    await api.fault('/static/images/share_icon.png', { status: 203, body: {} });
+    await expect(Api.download(image(), '/x.png', { target })).rejects.toMatchObject({ code: 203 });
+    expect(files.size).toBe(0);
+  });
+});

@@ -1,0 +1,312 @@
+/**
+ * The one client of the maker's two APIs: `get` and `post` run the request
+ * protocol, decode the envelope and apply the result rules (callbacks on code 0,
+ * the forced logout on a lost sign-in, otherwise a toast or the caller's error
+ * callback). Calls yield null on failure; decoding failures and failures inside a
+ * success callback propagate.
+ */
+import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
+import { Global } from '@/common/global';
+import type { JsonMap } from '@/generated/json/base/json_convert_content';
+import { UserModel } from '@/model/rz/user_model';
+import { CrashReport } from '@/platform/crash_report_service';
+import { Toast } from '@/utils/toast';
+
+import type { ApiBaseModel } from './BaseModel/api_base_model';
+import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
+import { ApiType } from './api_config';
+import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
+import { type DownloadTarget, fileSystemTarget } from './download_target';
+import { HttpError } from './http_error';
+import { LoadingCounter } from './loading_counter';
+import { withQuery } from './query_string';
+import { RequestLog } from './request_log';
+import { sharedClient } from './shared_client';
+import { type Transport, timedAdapter } from './transport';
+import { isTransportFailure } from './transport_failure';
+import { xhrTransport } from './xhr_transport';
+
+export interface ApiConfigOptions {
+  /** How requests reach the network; XMLHttpRequest unless a test gives node's http. */
+  readonly transport?: Transport;
+  /** Until the answer's headers arrive (-400 after it). */
+  readonly connectTimeoutMs?: number;
+  /** From the headers to the end of the answer (-300 after it). */
+  readonly receiveTimeoutMs?: number;
+  /** Debug builds log requests (masked); release builds never do. */
+  readonly logRequests?: boolean;
+}
+
+export const defaultConnectTimeoutMs = 20000;
+export const defaultReceiveTimeoutMs = 20000;
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+interface SuccessCallbacks<K extends ApiDataType> {
+  /** The type "data" is converted to: a record class, String, Object, Boolean or none. */
+  readonly type?: K;
+  readonly parameters?: ApiParameters | null;
+  readonly isShowLoading?: boolean;
+  readonly objSuccess?: (data: DataOf<K> | null) => void;
+  readonly listSuccess?: (list: DataOf<K>[] | null) => void;
+}
+
+export interface GetOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+  readonly successCallback?: (model: ApiBaseModel<DataOf<K>>) => void;
+}
+
+export interface PostOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+  readonly data?: JsonMap | null;
+  /** Receives failures in place of a toast. */
+  readonly errorCallback?: HttpErrorCallback | null;
+}
+
+export interface DownloadOptions {
+  /** Bytes received so far and the total, or -1 when the answer does not say. */
+  readonly onReceiveProgress?: (received: number, total: number) => void;
+  readonly target?: DownloadTarget;
+}
+
+function decodeObject(body: unknown): JsonMap {
+  const text = typeof body === 'string' ? body : String(body ?? '');
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError(
+      `answer is ${Array.isArray(value) ? 'an array' : typeof value}, expected a JSON object`,
+    );
+  }
+  return value as JsonMap;
+}
+
+function isLostSignIn(model: ApiBaseModel<unknown>, apiType: ApiType): boolean {
+  const token = Global.profile.auth.token;
+  return (
+    apiType === ApiType.certification &&
+    model.code === -1 &&
+    model.msg !== '' &&
+    model.msg.includes('未登录') &&
+    token !== null &&
+    token !== ''
+  );
+}
+
+function bodyText(response: AxiosResponse): string {
+  return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+}
+
+export class Api {
+  private static readonly _loading = new LoadingCounter();
+  private static _configured = false;
+
+  /**
+   * Opens the sign-in route with every other route removed; the app shell sets it.
+   * Until then a forced logout only clears the profile and says so on the console.
+   */
+  static logoutNavigation: () => void = () =>
+    console.log('Api.logout: signed out; no navigation is wired to open "/login"');
+
+  /** Where downloads are written; tests give one of their own. */
+  static downloadTarget: DownloadTarget = fileSystemTarget;
+
+  private constructor() {}
+
+  /** The shared HTTP client; raw requests on it carry the last "Client-Info" too. */
+  static get instance(): AxiosInstance {
+    return sharedClient();
+  }
+
+  static get loadingCount(): number {
+    return Api._loading.count;
+  }
+
+  /** Sets up the shared client; called once at start-up, before any call. */
+  static configApi(options: ApiConfigOptions = {}): void {
+    const client = Api.instance;
+    client.defaults.adapter = timedAdapter(options.transport ?? xhrTransport, {
+      connectTimeoutMs: options.connectTimeoutMs ?? defaultConnectTimeoutMs,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? defaultReceiveTimeoutMs,
+    });
+    client.defaults.timeout = 0;
+    client.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    if (!Api._configured && (options.logRequests ?? __DEV__)) RequestLog.install(client);
+    Api._configured = true;
+  }
+
+  static async get<K extends ApiDataType = undefined>(
+    path: string,
+    apiType: ApiType,
+    options: GetOptions<K> = {},
+  ): Promise<ApiBaseModel<DataOf<K>> | null> {
+    const protocol = new ApiProtocol(path, apiType, options.parameters);
+    const isShowLoading = options.isShowLoading ?? false;
+    Api.needShowLoading(isShowLoading);
+    try {
+      let response: AxiosResponse;
+      try {
+        response = await Api.instance.request({
+          method: 'GET',
+          url: withQuery(protocol.url, protocol.parameters),
+          responseType: 'text',
+          transformResponse: (data: unknown) => data,
+        });
+      } catch (error) {
+        if (!isTransportFailure(error)) throw error;
+        ApiProtocol.handleTransportError(error, null);
+        return null;
+      }
+      if (response.status !== 200) {
+        Toast.showToast(new HttpError(response.status, response.statusText).message);
+        return null;
+      }
+      const body = bodyText(response);
+      try {
+        const model = ApiProtocol.successTransformModel(
+          decodeObject(body),
+          options.type as K,
+          apiType,
+        );
+        return model && Api._applyResult(model, apiType, options, null, options.successCallback);
+      } catch (error) {
+        CrashReport.uploadException(String(error), body).catch((e: unknown) =>
+          console.warn('Api.get: crash report failed:', e),
+        );
+        throw error;
+      }
+    } catch (error) {
+      console.warn(`Api.get ${path} failed:`, error);
+      throw error;
+    } finally {
+      Api.needDismissLoading(isShowLoading);
+    }
+  }
+
+  static async post<K extends ApiDataType = undefined>(
+    path: string,
+    apiType: ApiType,
+    options: PostOptions<K> = {},
+  ): Promise<ApiBaseModel<DataOf<K>> | null> {
+    const protocol = new ApiProtocol(path, apiType, options.parameters);
+    const isShowLoading = options.isShowLoading ?? false;
+    const errorCallback = options.errorCallback ?? null;
+    Api.needShowLoading(isShowLoading);
+    try {
+      const certification = apiType === ApiType.certification;
+      const body = certification
+        ? (options.data ?? undefined)
+        : options.parameters
+          ? protocol.parameters
+          : (options.data ?? undefined);
+      let response: AxiosResponse;
+      try {
+        response = await Api.instance.request({
+          method: 'POST',
+          url: certification ? withQuery(protocol.url, protocol.parameters) : protocol.url,
+          data: body,
+          headers: body === undefined ? undefined : { 'Content-Type': jsonContentType },
+          responseType: 'text',
+          transformResponse: (data: unknown) => data,
+        });
+      } catch (error) {
+        if (!isTransportFailure(error)) throw error;
+        ApiProtocol.handleTransportError(error, errorCallback);
+        return null;
+      }
+      if (response.status !== 200) {
+        Api._fail(new HttpError(response.status, response.statusText), errorCallback);
+        return null;
+      }
+      const model = ApiProtocol.successTransformModel(
+        decodeObject(bodyText(response)),
+        options.type as K,
+        apiType,
+      );
+      return model && Api._applyResult(model, apiType, options, errorCallback, undefined);
+    } finally {
+      Api.needDismissLoading(isShowLoading);
+    }
+  }
+
+  /** The forced logout: an empty user, no token or id, the profile saved, the engine stopped. */
+  static logout(): void {
+    const profile = Global.profile;
+    profile.user = new UserModel();
+    profile.auth.token = null;
+    profile.auth.id = null;
+    Global.saveProfile();
+    // No relay may keep running for a user who is no longer signed in.
+    BvpnClient.stopBvpn().catch((e: unknown) => console.warn('Api.logout: engine stop failed:', e));
+    Api.logoutNavigation();
+  }
+
+  static needShowLoading(isShowLoading: boolean): void {
+    Api._loading.show(isShowLoading);
+  }
+
+  static needDismissLoading(isShowLoading: boolean): void {
+    Api._loading.dismiss(isShowLoading);
+  }
+
+  /**
+   * Downloads `url` on the shared client to `savePath`: written to a temporary file
+   * first and moved into place only after a complete answer with status 200.
+   */
+  static async download(
+    url: string,
+    savePath: string,
+    options: DownloadOptions = {},
+  ): Promise<void> {
+    const target = options.target ?? Api.downloadTarget;
+    const onProgress = options.onReceiveProgress;
+    const response = await Api.instance.request<ArrayBuffer>({
+      method: 'GET',
+      url,
+      responseType: 'arraybuffer',
+      onDownloadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? -1)),
+    });
+    if (response.status !== 200) {
+      throw new HttpError(response.status, response.statusText || `status ${response.status}`);
+    }
+    const bytes = new Uint8Array(response.data);
+    const length = Number(response.headers['content-length']);
+    const encoded = Boolean(response.headers['content-encoding']);
+    if (!encoded && Number.isFinite(length) && length !== bytes.length) {
+      throw new Error(`download of ${url} ended after ${bytes.length} of ${length} bytes`);
+    }
+    const temporary = `${savePath}.part`;
+    try {
+      await target.write(temporary, bytes);
+      await target.move(temporary, savePath);
+    } catch (error) {
+      await target.remove(temporary).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private static _applyResult<K extends ApiDataType>(
+    model: ApiBaseModel<DataOf<K>>,
+    apiType: ApiType,
+    callbacks: SuccessCallbacks<K>,
+    errorCallback: HttpErrorCallback | null,
+    successCallback: ((model: ApiBaseModel<DataOf<K>>) => void) | undefined,
+  ): ApiBaseModel<DataOf<K>> | null {
+    if (model.code === 0) {
+      successCallback?.(model);
+      callbacks.objSuccess?.(model.data);
+      callbacks.listSuccess?.(model.list);
+      return model;
+    }
+    if (isLostSignIn(model, apiType)) {
+      Api.logout();
+      return null;
+    }
+    Api._fail(new HttpError(model.code ?? 0, model.msg), errorCallback);
+    return null;
+  }
+
+  private static _fail(error: HttpError, errorCallback: HttpErrorCallback | null): void {
+    if (errorCallback) errorCallback(error);
+    else Toast.showToast(error.message);
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * How a request reaches the network, beneath the client's interceptors: a
+ * transport sends one request and calls `onHeaders` once the answer's headers
+ * have arrived, which is how a connect timeout is told from a receive timeout.
+ */
+import {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { connectTimeoutCode, receiveTimeoutCode } from './transport_failure';
+
+export type Transport = (
+  config: InternalAxiosRequestConfig,
+  onHeaders: () => void,
+) => Promise<AxiosResponse>;
+
+export interface TransportTimeouts {
+  /** From the start until the answer's headers arrive; 0 for none. */
+  readonly connectTimeoutMs: number;
+  /** From the headers until the whole answer is in (for a download: since its last bytes); 0 for none. */
+  readonly receiveTimeoutMs: number;
+}
+
+/**
+ * An adapter that runs `transport` under two timers, one before and one after the
+ * answer's headers. A timer that fires aborts the request and fails it with the
+ * code of its kind. Timers go through the global setTimeout.
+ */
+export function timedAdapter(transport: Transport, timeouts: TransportTimeouts): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const controller = new AbortController();
+      const outer = config.signal as AbortSignal | undefined;
+      const forwardAbort = () => controller.abort();
+      if (outer?.aborted) controller.abort();
+      outer?.addEventListener?.('abort', forwardAbort);
+
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      let headersSeen = false;
+      const stopTimer = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      };
+      const finish = () => {
+        settled = true;
+        stopTimer();
+        outer?.removeEventListener?.('abort', forwardAbort);
+      };
+      const arm = (ms: number, code: string, text: string) => {
+        stopTimer();
+        if (ms <= 0) return;
+        timer = setTimeout(() => {
+          if (settled) return;
+          finish();
+          controller.abort();
+          reject(new AxiosError(`${text} of ${ms}ms exceeded`, code, config));
+        }, ms);
+      };
+
+      arm(timeouts.connectTimeoutMs, connectTimeoutCode, 'connect timeout');
+      const onHeaders = () => {
+        if (headersSeen || settled) return;
+        headersSeen = true;
+        arm(timeouts.receiveTimeoutMs, receiveTimeoutCode, 'receive timeout');
+      };
+
+      // A download reports its progress: its receive limit counts from the last bytes.
+      const onProgress = config.onDownloadProgress;
+      const onDownloadProgress =
+        onProgress &&
+        ((event: AxiosProgressEvent) => {
+          if (headersSeen && !settled)
+            arm(timeouts.receiveTimeoutMs, receiveTimeoutCode, 'receive timeout');
+          onProgress(event);
+        });
+
+      let sent: Promise<AxiosResponse>;
+      try {
+        sent = transport({ ...config, signal: controller.signal, onDownloadProgress }, onHeaders);
+      } catch (error) {
+        finish();
+        reject(error);
+        return;
+      }
+      sent.then(
+        (response) => {
+          if (settled) return;
+          finish();
+          resolve(response);
+        },
+        (error: unknown) => {
+          if (settled) return;
+          finish();
+          reject(error);
+        },
+      );
+    });
+}
