@@ -9,6 +9,7 @@
 const fs = require('fs');
 const path = require('path');
 const { zipSync } = require('fflate');
+const prettier = require('prettier');
 
 const { drawIcon } = require('./standin/make_images');
 
@@ -51,7 +52,12 @@ function toBlue(text) {
   return text.replace(/[0-9A-Fa-f]{6}(?=")/g, (hex) => BLUE[hex.toUpperCase()] || hex);
 }
 
-function writeAll() {
+/** The variant's JSON file for a file of Orvo's, laid out as the project's formatter wants it. */
+function variantJson(text) {
+  return prettier.format(toBlue(text), { parser: 'json' });
+}
+
+async function writeAll() {
   fs.mkdirSync(path.dirname(ASSET_ARCHIVE), { recursive: true });
   fs.writeFileSync(ASSET_ARCHIVE, themeArchive('Orvo', '#87fbff'));
 
@@ -62,10 +68,15 @@ function writeAll() {
     ['OrvoCustom.json', 'OrvoblueCustom.json'],
   ]) {
     const text = fs.readFileSync(path.join(THEME_JSON_DIR, from), 'utf8');
-    fs.writeFileSync(path.join(VARIANT_DIR, to), toBlue(text));
+    fs.writeFileSync(path.join(VARIANT_DIR, to), await variantJson(text));
   }
 }
 
-if (require.main === module) writeAll();
+if (require.main === module) {
+  writeAll().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
 
-module.exports = { themeArchive, themeImages, toBlue, ASSET_ARCHIVE, VARIANT_DIR };
+module.exports = { themeArchive, themeImages, toBlue, variantJson, ASSET_ARCHIVE, VARIANT_DIR };

@@ -77,5 +77,6 @@ export function withTimeQuery(url: string, date: Date): string {
   const hash = url.indexOf('#');
   const base = hash < 0 ? url : url.slice(0, hash);
   const fragment = hash < 0 ? '' : url.slice(hash);
-  return `${base}${base.includes('?') ? '&' : '?'}t=${localIsoTime(date)}${fragment}`;
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${joiner}t=${localIsoTime(date)}${fragment}`;
 }
