@@ -91,6 +91,14 @@ function outcome() {
   };
 }
 
+/** A load that ended on the built-in theme and colours, handed on and notified once. */
+const builtInOutcome = () => ({
+  theme: builtInTheme(),
+  colors: new CustomThemeColor(),
+  handed: true,
+  notified: 1,
+});
+
 beforeAll(async () => {
   await SpUtil.getInstance();
   AppTheme.instance.addListener(listener);
@@ -170,12 +178,7 @@ describe('the asset branch', () => {
     install({}, { 'assets/themeJson/Orvo.json': text, 'assets/themeJson/OrvoCustom.json': '' });
     CustomTheme.customTheme = orvoColors();
     await AppTheme.instance.configTheme();
-    expect(outcome()).toEqual({
-      theme: builtInTheme(),
-      colors: new CustomThemeColor(),
-      handed: true,
-      notified: 1,
-    });
+    expect(outcome()).toEqual(builtInOutcome());
     expect(uploads()).toEqual([]);
   });
 
@@ -192,12 +195,7 @@ describe('the asset branch', () => {
     install({}, assets);
     CustomTheme.customTheme = orvoColors();
     await AppTheme.instance.configTheme();
-    expect(outcome()).toEqual({
-      theme: builtInTheme(),
-      colors: new CustomThemeColor(),
-      handed: true,
-      notified: 1,
-    });
+    expect(outcome()).toEqual(builtInOutcome());
     expect(uploads()).toEqual([expect.stringContaining('The theme did not load')]);
   });
 });
@@ -257,12 +255,7 @@ describe('the storage branch', () => {
       await api.fault(themePaths[at], { ...fault, times: 1 });
       await AppTheme.instance.configTheme();
       await AppTheme.instance.unpacking;
-      expect(outcome()).toEqual({
-        theme: builtInTheme(),
-        colors: new CustomThemeColor(),
-        handed: true,
-        notified: 1,
-      });
+      expect(outcome()).toEqual(builtInOutcome());
       expect(uploads()).toHaveLength(1);
       expect(listFiles(root).filter((f) => f.endsWith('.part'))).toEqual([]);
 
