@@ -5,7 +5,7 @@
  * callback). Calls yield null on failure; decoding failures and failures inside a
  * success callback propagate.
  */
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
@@ -130,7 +130,8 @@ export class Api {
     });
     client.defaults.timeout = 0;
     client.defaults.validateStatus = (status) => status >= 200 && status < 300;
-    if (!Api._configured && (options.logRequests ?? __DEV__)) RequestLog.install(client);
+    const debugBuild = typeof __DEV__ !== 'undefined' && __DEV__;
+    if (!Api._configured && (options.logRequests ?? debugBuild)) RequestLog.install(client);
     Api._configured = true;
   }
 
@@ -143,19 +144,11 @@ export class Api {
     const isShowLoading = options.isShowLoading ?? false;
     Api.needShowLoading(isShowLoading);
     try {
-      let response: AxiosResponse;
-      try {
-        response = await Api.instance.request({
-          method: 'GET',
-          url: withQuery(protocol.url, protocol.parameters),
-          responseType: 'text',
-          transformResponse: (data: unknown) => data,
-        });
-      } catch (error) {
-        if (!isTransportFailure(error)) throw error;
-        ApiProtocol.handleTransportError(error, null);
-        return null;
-      }
+      const response = await Api._send(
+        { method: 'GET', url: withQuery(protocol.url, protocol.parameters) },
+        null,
+      );
+      if (!response) return null;
       if (response.status !== 200) {
         Toast.showToast(new HttpError(response.status, response.statusText).message);
         return null;
@@ -198,21 +191,16 @@ export class Api {
         : options.parameters
           ? protocol.parameters
           : (options.data ?? undefined);
-      let response: AxiosResponse;
-      try {
-        response = await Api.instance.request({
+      const response = await Api._send(
+        {
           method: 'POST',
           url: certification ? withQuery(protocol.url, protocol.parameters) : protocol.url,
           data: body,
           headers: body === undefined ? undefined : { 'Content-Type': jsonContentType },
-          responseType: 'text',
-          transformResponse: (data: unknown) => data,
-        });
-      } catch (error) {
-        if (!isTransportFailure(error)) throw error;
-        ApiProtocol.handleTransportError(error, errorCallback);
-        return null;
-      }
+        },
+        errorCallback,
+      );
+      if (!response) return null;
       if (response.status !== 200) {
         Api._fail(new HttpError(response.status, response.statusText), errorCallback);
         return null;
@@ -281,6 +269,24 @@ export class Api {
     } catch (error) {
       await target.remove(temporary).catch(() => undefined);
       throw error;
+    }
+  }
+
+  /** The answer as text, or null once a transport failure has been handed on. */
+  private static async _send(
+    config: AxiosRequestConfig,
+    errorCallback: HttpErrorCallback | null,
+  ): Promise<AxiosResponse | null> {
+    try {
+      return await Api.instance.request({
+        ...config,
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+      });
+    } catch (error) {
+      if (!isTransportFailure(error)) throw error;
+      ApiProtocol.handleTransportError(error, errorCallback);
+      return null;
     }
   }
 

@@ -1,0 +1,174 @@
+/**
+ * @jest-environment node
+ */
+import { ipMapLogPath } from '@/channel/bvpn/bvpn_client';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
+import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
+import { SpUtil } from '@/utils/sp_util';
+import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import {
+  accelerationHarness,
+  advance,
+  games,
+  slotGame,
+  watchedHome,
+} from '@/view/pages/tab/vm/testing/acceleration_harness';
+
+const harness = accelerationHarness({ platform: 'android' });
+
+/** The probe answers these texts in turn (10 ms after each ask); returns the addresses asked. */
+function probeAnswers(...answers: string[]): string[] {
+  const asked: string[] = [];
+  jest.spyOn(harness.standins.probe, 'measure').mockImplementation((ip: string) => {
+    asked.push(ip);
+    return { afterMs: 10, answer: answers.shift() ?? '60' };
+  });
+  return asked;
+}
+
+/** Taps start; the engine connects at 1 s, the first pass runs at 2 s, then every 5 s. */
+async function connectAndSample(passes: number, id: number = games.starVoyage.id) {
+  const w = await watchedHome(slotGame(id));
+  w.home.startBvpn();
+  await advance(2000 + 5000 * (passes - 1) + 100, 10);
+  return w;
+}
+
+const figuresOnly = (figures: [number, ...unknown[]][]) => figures.map(([, ...f]) => f);
+
+describe('figures from the probes', () => {
+  it('Android: each result is one pass; "Decline" against the direct delay, "Stability" over the recent ones', async () => {
+    // The first answer is the direct probe made before the engine starts.
+    const asked = probeAnswers('80', '32', '2500', '40', 'no answer', '2000');
+    const w = await connectAndSample(5);
+    expect(asked).toEqual(Array(6).fill(games.starVoyage.ping));
+    expect(figuresOnly(w.figures)).toEqual([
+      ['32ms', '60%', '100%'],
+      ['2000ms', null, '50%'],
+      ['40ms', '50%', '59%'],
+      ['2000ms', null, '44%'],
+      ['2000ms', null, '36%'],
+    ]);
+    expect(w.figures.map(([t]) => t)).toEqual([2010, 7010, 12010, 17010, 22010]);
+  });
+
+  it('Android: every result writes the three figures, one notification each', async () => {
+    probeAnswers('80', '60');
+    const w = await connectAndSample(1);
+    let notified = 0;
+    w.home.addListener(() => (notified += 1));
+    harness.standins.probe.results.send('85');
+    expect(notified).toBe(3);
+    expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', '83%']);
+  });
+
+  it('Android: a result while the figures are hidden changes nothing', async () => {
+    probeAnswers('80', '40');
+    const w = await connectAndSample(1);
+    w.home.stopBvpn();
+    const before = [...w.figures];
+    harness.standins.probe.results.send('85');
+    await advance(10000, 10);
+    expect(w.figures).toEqual(before);
+  });
+
+  it('iOS: the best of three samples; an unreadable one ends the pass and keeps the figures', async () => {
+    setHostPlatform('ios');
+    const asked = probeAnswers(
+      ...['90', '80', '85'], // direct
+      ...['40', '35', '50'],
+      ...['2100', '2200', '2300'],
+      ...['40', 'n/a'],
+      ...['45', '45', '45'],
+    );
+    const w = await connectAndSample(4);
+    expect(figuresOnly(w.figures)).toEqual([
+      ['35ms', '56%', '100%'],
+      ['2000ms', null, '50%'],
+      ['45ms', '44%', '58%'],
+    ]);
+    // The third probe of the unreadable pass is never made.
+    expect(asked).toHaveLength(3 + 3 + 3 + 2 + 3);
+  });
+
+  it.each<HostPlatform>(['android', 'ios'])(
+    '%s: a game with a fixed delay shows it in every pass, probes nothing and leaves the rest unset',
+    async (platform) => {
+      setHostPlatform(platform);
+      const asked = probeAnswers();
+      const w = await connectAndSample(3, games.cloudArcher.id);
+      expect(figuresOnly(w.figures)).toEqual(Array(3).fill(['35ms', null, null]));
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('a second connected event while sampling starts no second timer', async () => {
+    const asked = probeAnswers('80');
+    const w = await connectAndSample(1);
+    w.home.getPing('', 0);
+    await advance(5000, 10);
+    expect(asked).toHaveLength(1 + 2);
+    expect(w.figures).toHaveLength(2);
+  });
+});
+
+describe('around the connection', () => {
+  it('start-up: the update check after 150 ms and the game history refreshed', async () => {
+    const checked = jest.fn();
+    accelerationHooks.checkForUpdate = checked;
+    try {
+      await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
+      expect(checked).not.toHaveBeenCalled();
+      await advance(150, 1);
+      expect(checked).toHaveBeenCalledTimes(1);
+      expect(await harness.journal(`/cert/${simpleConfigPath}`)).toHaveLength(1);
+    } finally {
+      accelerationHooks.checkForUpdate = () => undefined;
+    }
+  });
+
+  it.each<[HostPlatform, boolean | null, number]>([
+    ['android', null, 1],
+    ['android', true, 1],
+    ['android', false, 0],
+    ['ios', null, 0],
+  ])(
+    '%s with "needShowHelp" %p: the keep-alive tip shows %p times',
+    async (platform, stored, times) => {
+      setHostPlatform(platform);
+      // The missing key comes first, before any case has stored one.
+      if (stored !== null) await SpUtil.putBool(needShowHelpKey, stored);
+      const shown = jest.fn();
+      accelerationHooks.showKeepAliveTip = shown;
+      try {
+        await connectAndSample(1);
+        expect(shown).toHaveBeenCalledTimes(times);
+      } finally {
+        accelerationHooks.showKeepAliveTip = () => undefined;
+        await SpUtil.putBool(needShowHelpKey, true);
+      }
+    },
+  );
+
+  it('Android: the address map is posted every 180 s when its text changed', async () => {
+    const { engine } = harness.standins;
+    const w = await connectAndSample(1);
+    await advance(3 * 180000, 1000);
+    engine.ipMap = engine.ipMap.replace('203.0.113.24', '203.0.113.25');
+    await advance(180000, 1000);
+    const posted = await harness.journal(`/cert/${ipMapLogPath}`);
+    expect(posted.map((p) => p.body?.destIp)).toEqual([
+      { '203.0.113.10': 'relay', '203.0.113.24': 'relay' },
+      { '203.0.113.10': 'relay', '203.0.113.25': 'relay' },
+    ]);
+    w.home.stopBvpn();
+    expect(w.home.ipMapTimer).toBeNull();
+  });
+
+  it('iOS: no address-map timer', async () => {
+    setHostPlatform('ios');
+    const w = await connectAndSample(1);
+    expect(w.home.ipMapTimer).toBeNull();
+  });
+});
