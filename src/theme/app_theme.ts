@@ -1,8 +1,30 @@
 import { ChangeNotifier } from '@/base/change_notifier';
+import { type AppFiles, appFiles } from '@/platform/app_directories';
 import { getThemeTypeFromString, type OrvoThemeType } from '@/provider/theme_type_config';
 import { SpUtil } from '@/utils/sp_util';
 
+import { CustomTheme, CustomThemeColor } from './app_theme_custom';
 import type { ThemeData } from './decoder/theme_data';
+import { readThemeArchive, writeThemeArchive } from './loading/theme_archive';
+import { bundledThemeAssets } from './loading/theme_asset_manifest';
+import type { ThemeAssets } from './loading/theme_assets';
+import { downloadInto } from './loading/theme_download';
+import {
+  isSafeNamePart,
+  isStoredPackage,
+  jsonBaseName,
+  packageName,
+  safeSelection,
+  type ThemeSelection,
+  themeAssetPaths,
+  themeColorJsonFileDir,
+  themeFileDir,
+  themeZipDir,
+  withTimeQuery,
+} from './loading/theme_file_names';
+import { reportThemeLoadFailure } from './loading/theme_load_failure';
+import { OrvoTheme } from './orvo_theme';
+import { ThemeDecoder } from './theme_decoder';
 
 /** A JSON object as the store decodes it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -33,6 +55,27 @@ function firstStoredValue(key: string): unknown {
   if (!stored) return undefined;
   const [first] = Object.keys(stored);
   return first === undefined ? undefined : stored[first];
+}
+
+/** What the load reads and writes through; tests give their own. */
+export interface ThemeLoadEnvironment {
+  readonly files: AppFiles;
+  readonly assets: ThemeAssets;
+  /** The clock of the "t" query that keeps caches from answering a JSON download. */
+  readonly now: () => Date;
+}
+
+/** Where an archive is read from: decided by the branch of the load, never by its path. */
+export enum ThemeFileSource {
+  assets = 'assets',
+  storage = 'storage',
+}
+
+interface LoadedTheme {
+  /** None: the built-in theme. */
+  readonly theme: ThemeData | null;
+  /** None: the active colours stay (or the built-in theme's, when it is used). */
+  readonly colors: CustomThemeColor | null;
 }
 
 function isNonEmptyObject(value: unknown): value is JsonObject {
@@ -92,17 +135,216 @@ export class AppTheme extends ChangeNotifier {
     return isNonEmptyObject(value) ? value : undefined;
   }
 
+  /** The storage root, set by every theme load; "" until the first. */
+  static localPath = '';
+  static readonly themeZipDir = themeZipDir;
+  static readonly themeFileDir = themeFileDir;
+  static readonly themeColorJsonFileDir = themeColorJsonFileDir;
+
+  static loadEnvironment: ThemeLoadEnvironment = {
+    files: appFiles,
+    assets: bundledThemeAssets,
+    now: () => new Date(),
+  };
+
   /**
-   * Theme loading: puts the selected theme package in place, decodes the theme,
-   * installs the custom colours, sets the theme and notifies. Its body comes
-   * with the theme loader; until then the built-in defaults stay active.
+   * Makes a theme the routing layer's theme; the app shell sets it. The root
+   * rebuilds from `AppTheme.theme` at every notification regardless.
    */
-  async configTheme(_init = false): Promise<void> {
+  static onThemeChange: ((theme: ThemeData) => void) | null = null;
+
+  private _load: Promise<void> | null = null;
+  /** The unpacking of a stored archive, which the load does not wait for. */
+  unpacking: Promise<void> = Promise.resolve();
+
+  /**
+   * Loads the selected theme package: unpacks its archive, decodes its theme data
+   * and installs the theme with its custom colours, hands the theme on and
+   * notifies. Any failure is reported and leaves the built-in theme with its
+   * colours, so the splash can always go on. A call while a load runs joins it.
+   */
+  configTheme(_init = false): Promise<void> {
+    this._load ??= this._runLoad().finally(() => {
+      this._load = null;
+    });
+    return this._load;
+  }
+
+  private async _runLoad(): Promise<void> {
+    let loaded: LoadedTheme;
+    try {
+      AppTheme.localPath = await findLocalPath();
+      await this.configThemeImageSource();
+      loaded = await this._readColorThemeData();
+    } catch (error) {
+      reportThemeLoadFailure('The theme did not load; the built-in theme is used', error);
+      loaded = { theme: null, colors: null };
+    }
+    this._install(loaded);
+    if (this._theme) AppTheme.onThemeChange?.(this._theme);
     this.notifyListeners();
+  }
+
+  /** Puts the selected package's archive in place (a stored one unpacks without being waited for). */
+  async configThemeImageSource(): Promise<void> {
+    const selection = this._readSelection();
+    if (!isStoredPackage(selection)) {
+      await this.archiveZipFile(
+        themeAssetPaths.archive(selection.type),
+        selection.type,
+        ThemeFileSource.assets,
+      );
+      return;
+    }
+    const name = packageName(selection);
+    let path: string | undefined = `${AppTheme.localPath}${themeZipDir}/${name}`;
+    if (!AppTheme.loadEnvironment.files.fileExists(path)) {
+      path = await this.downloadThemeZip(urlOf(selection, 'assetsUrl'), name);
+    }
+    if (path !== undefined) this.unpacking = this._unpackStored(path, name);
+  }
+
+  /** Decodes the selected theme data and custom colours and installs them together. */
+  async configColorThemeData(): Promise<void> {
+    this._install(await this._readColorThemeData());
+  }
+
+  /** The storage root + `subPath`, created with its parents when missing. */
+  async getFilePath(subPath: string): Promise<string> {
+    const path = `${await findLocalPath()}${subPath}`;
+    AppTheme.loadEnvironment.files.makeDirectory(path);
+    return path;
+  }
+
+  /** Downloads a theme archive into "ThemeZip"; the stored path, or none for a non-200 answer. */
+  async downloadThemeZip(url: string, name: string): Promise<string | undefined> {
+    const path = `${await this.getFilePath(themeZipDir)}/${fileName(name)}`;
+    if (!(await downloadInto(url, path, AppTheme.loadEnvironment.files))) return undefined;
+    console.log(`下载结果：${path}`);
+    return path;
+  }
+
+  /** Downloads a theme JSON file into "ThemeColorJsonFile", past any cache. */
+  async downloadJsonFile(url: string, name: string): Promise<string | undefined> {
+    const { files, now } = AppTheme.loadEnvironment;
+    const path = `${await this.getFilePath(themeColorJsonFileDir)}/${fileName(name)}`;
+    return (await downloadInto(withTimeQuery(url, now()), path, files)) ? path : undefined;
+  }
+
+  /** Unpacks an archive flat into "ThemeFile/" + `name`. */
+  async archiveZipFile(
+    path: string,
+    name: string,
+    source: ThemeFileSource = ThemeFileSource.storage,
+  ): Promise<void> {
+    const { files, assets } = AppTheme.loadEnvironment;
+    const bytes =
+      source === ThemeFileSource.assets
+        ? await assets.readBytes(path)
+        : await files.readBytes(path);
+    const archive = readThemeArchive(bytes);
+    console.log(`Theme archive ${path}: ${archive.entries.length} entries`);
+    if (archive.entries.length === 0) return;
+    const dir = await this.getFilePath(`${themeFileDir}/${fileName(name)}`);
+    writeThemeArchive(archive, dir, files);
+  }
+
+  private async _unpackStored(path: string, name: string): Promise<void> {
+    try {
+      await this.archiveZipFile(path, name);
+    } catch (error) {
+      // Stored files are fetched only when missing: a bad one would fail every start.
+      AppTheme.loadEnvironment.files.deleteFile(path);
+      reportThemeLoadFailure(`The stored theme archive ${path} did not unpack; removed`, error);
+    }
+  }
+
+  private _readSelection(): ThemeSelection {
+    const selection = safeSelection(
+      AppTheme.getThemeTypeWithSn(),
+      AppTheme.getThemeColorWithSn(),
+      AppTheme.getThemeColorDataWithSn(),
+    );
+    this.themeColor = selection.color;
+    this.themeColorData = selection.colorData;
+    return selection;
+  }
+
+  private async _readColorThemeData(): Promise<LoadedTheme> {
+    const selection = this._readSelection();
+    if (!isStoredPackage(selection)) {
+      const { assets } = AppTheme.loadEnvironment;
+      const themeJson = await assets.readJson(themeAssetPaths.themeData(selection.type));
+      const theme = themeJson === undefined ? null : ThemeDecoder.decodeThemeData(themeJson);
+      const colorJson = await assets.readJson(themeAssetPaths.customColors(selection.type));
+      const colors = colorJson === undefined ? null : CustomThemeColor.fromJson(colorJson);
+      return { theme, colors };
+    }
+    const base = jsonBaseName(selection);
+    const theme = await this._readStoredJson(
+      `${base}.json`,
+      urlOf(selection, 'themeData'),
+      (json) => ThemeDecoder.decodeThemeData(json),
+    );
+    const colors = await this._readStoredJson(
+      `${base}Custom.json`,
+      urlOf(selection, 'customColor'),
+      (json) => CustomThemeColor.fromJson(json),
+    );
+    return { theme, colors };
+  }
+
+  /** A stored JSON file, downloaded when missing, decoded; one that fails to decode is removed. */
+  private async _readStoredJson<T>(
+    name: string,
+    url: string,
+    decode: (json: unknown) => T | null,
+  ): Promise<T | null> {
+    const { files } = AppTheme.loadEnvironment;
+    let path: string | undefined = `${AppTheme.localPath}${themeColorJsonFileDir}/${name}`;
+    if (!files.fileExists(path)) path = await this.downloadJsonFile(url, name);
+    if (path === undefined || !files.fileExists(path)) return null;
+    const text = await files.readText(path);
+    try {
+      return decode(JSON.parse(text));
+    } catch (error) {
+      files.deleteFile(path);
+      throw new Error(`The stored theme file ${path} does not decode; removed: ${String(error)}`, {
+        cause: error,
+      });
+    }
+  }
+
+  /** The theme (or the built-in one) and its colours, installed together. */
+  private _install({ theme, colors }: LoadedTheme): void {
+    // The built-in theme brings the default colours; a loaded colour set replaces them.
+    const active = theme ?? OrvoTheme.getTheme();
+    if (colors) CustomTheme.customTheme = colors;
+    this._theme = active;
   }
 
   /** Installs a new visual theme (the theme load); listeners hear of it when the load notifies. */
   setTheme(theme: ThemeData): void {
     this._theme = theme;
   }
+}
+
+/** The storage root: the app's documents directory. */
+export function findLocalPath(): Promise<string> {
+  return AppTheme.loadEnvironment.files.storageRoot();
+}
+
+function fileName(name: string): string {
+  if (!isSafeNamePart(name) || name === '' || name === '.') {
+    throw new Error(`${JSON.stringify(name)} is no theme file name`);
+  }
+  return name;
+}
+
+function urlOf(selection: ThemeSelection, key: 'assetsUrl' | 'themeData' | 'customColor'): string {
+  const url = selection.colorData?.[key];
+  if (typeof url !== 'string' || url === '') {
+    throw new Error(`The stored theme variant has no "${key}" URL`);
+  }
+  return url;
 }

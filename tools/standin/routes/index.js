@@ -10,4 +10,5 @@ module.exports = [
   require('./avatar'),
   require('./ip_services'),
   require('./static_pages'),
+  require('./theme_packages'),
 ];

@@ -1,0 +1,38 @@
+import { Api } from '@/api/ApiManager/api';
+import type { DownloadTarget } from '@/api/ApiManager/download_target';
+import { HttpError } from '@/api/ApiManager/http_error';
+import type { AppFiles } from '@/platform/app_directories';
+
+/** The download target that writes through the app's files. */
+export function downloadTargetOf(files: AppFiles): DownloadTarget {
+  return {
+    async write(path, bytes) {
+      files.writeBytes(path, bytes);
+    },
+    move: (from, to) => files.move(from, to),
+    async remove(path) {
+      files.deleteFile(path);
+    },
+  };
+}
+
+/**
+ * Downloads `url` into `path` on the shared client: the file appears only after a
+ * complete answer with status 200. Answers false for another success status
+ * (nothing is written then); transport failures and error statuses throw.
+ */
+export async function downloadInto(url: string, path: string, files: AppFiles): Promise<boolean> {
+  try {
+    await Api.download(url, path, {
+      target: downloadTargetOf(files),
+      onReceiveProgress: (received, total) => console.log(`下载大小：${received},总：${total}`),
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof HttpError && error.code > 200 && error.code < 300) {
+      console.log(`Theme download of ${url} answered ${error.code}; nothing stored`);
+      return false;
+    }
+    throw error;
+  }
+}
