@@ -8,6 +8,8 @@ import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
 import { analyticsStandin } from '@/platform/analytics.web';
 import { AppProviders } from '@/provider/app_providers';
+import { AppTheme } from '@/theme/app_theme';
+import { OrvoTheme } from '@/theme/orvo_theme';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
@@ -16,7 +18,7 @@ const seenProviders = new Set<unknown>();
 
 // A page that shows a text of the current language and keeps a counter of its own.
 function MockCountingPage({ name }: { name: string }) {
-  const { locale } = useAppLook();
+  const { locale, theme } = useAppLook();
   const providers = useAppProviders();
   seenProviders.add(providers.userProvider).add(providers.globalProvider);
   const [count, setCount] = useState(0);
@@ -25,7 +27,7 @@ function MockCountingPage({ name }: { name: string }) {
   }, [name]);
   return (
     <Pressable onPress={() => setCount((c) => c + 1)} testID={`count-${name}`}>
-      <Text>{`${name} ${S.tab_main} ${locale.languageCode} ${count}`}</Text>
+      <Text>{`${name} ${S.tab_main} ${locale.languageCode} ${count}${theme ? ' themed' : ''}`}</Text>
     </Pressable>
   );
 }
@@ -92,4 +94,15 @@ it('re-renders the pages in place on a language change, keeping the stack and th
     { method: 'onPageEnd', pageName: '/reg' },
     { method: 'onPageStart', pageName: '/' },
   ]);
+});
+
+it('re-renders the pages in place on a theme change', async () => {
+  await renderApp();
+  fireEvent.press(await screen.findByTestId('count-/'));
+  await act(async () => {
+    AppTheme.instance.setTheme(OrvoTheme.getTheme());
+    AppTheme.instance.notifyListeners();
+  });
+  expect(await screen.findByText('/ 游戏加速 zh 1 themed')).toBeTruthy();
+  expect(mounts).toEqual(['/']);
 });
