@@ -282,6 +282,7 @@ export function MyApp() {
     exposeAppConsole({
       started: state.started,
       loadUserInfo: () => void providers.userProvider.getUserInfo(),
+      loadTheme: () => providers.appTheme.configTheme(),
     });
     state.initState();
     return uninstall;

@@ -8,6 +8,8 @@ export interface AppConsole {
   readonly started: Promise<void>;
   /** Loads the signed-in user's record, as the home tab does after its first frame. */
   loadUserInfo(): void;
+  /** Loads the selected theme package, as the splash does at every start. */
+  loadTheme(): Promise<void>;
 }
 
 export declare function exposeAppConsole(handle: AppConsole): void;
