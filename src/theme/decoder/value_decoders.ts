@@ -58,7 +58,7 @@ export const decodeMaterialColor: Reader<MaterialColor> = reader({ kind: 'swatch
   }
   const primary = decodeColor(jsonGet(object, 'primary'));
   if (primary === null) throw new Error('A material colour needs a "primary" colour');
-  return new MaterialColor(primary.value, swatch);
+  return MaterialColor.of(primary.value, swatch);
 });
 
 /**
@@ -154,10 +154,10 @@ export const decodeEdgeInsetsGeometry: Reader<EdgeInsetsGeometry> = reader(
       const sides = value.map(readNumber);
       if (sides.some((side) => side === null)) return null;
       const [left, top, right, bottom] = sides as number[];
-      return new EdgeInsets(left, top, right, bottom);
+      return EdgeInsets.of(left, top, right, bottom);
     }
     const f = readRows(asJsonObject(value, 'Insets'), insetSides);
-    return new EdgeInsets(num(f, 'left'), num(f, 'top'), num(f, 'right'), num(f, 'bottom'));
+    return EdgeInsets.of(num(f, 'left'), num(f, 'top'), num(f, 'right'), num(f, 'bottom'));
   },
 );
 
