@@ -64,14 +64,22 @@ export function readString(value: unknown, what = 'a text value'): string | null
   return value;
 }
 
+/** True for a JSON object: JSON.parse makes plain objects; a list or a value built by code is none. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === objectPrototype || proto === null;
+}
+
+/** The type error for a value that is no JSON object. */
+export function notJsonObject(value: unknown, what: string): TypeError {
+  return new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
+}
+
 /** The value as a JSON object; any other kind is a type error (strings are not maps). */
 export function asJsonObject(value: unknown, what: string): JsonObject {
-  // JSON.parse makes plain objects; a list or a value built by code is no JSON object.
-  if (typeof value === 'object' && value !== null) {
-    const proto = Object.getPrototypeOf(value);
-    if (proto === objectPrototype || proto === null) return value as JsonObject;
-  }
-  throw new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
+  if (isJsonObject(value)) return value;
+  throw notJsonObject(value, what);
 }
 
 /** The value as a list; any other kind is a type error. */

@@ -5,7 +5,7 @@
  * missing key, as null). Without "always", a missing key or JSON null leaves
  * the field unset (or takes the default) without calling the reader.
  */
-import { asJsonObject, jsonGet } from './reading_rules';
+import { isJsonObject, jsonGet, notJsonObject, type JsonObject } from './reading_rules';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -195,11 +195,15 @@ export function structure<S extends Schema>(
     }
 
     static decode(value: unknown): Built | null {
-      if (value instanceof Built) return value;
-      if (value == null) return null;
+      // JSON objects are by far the most values: they are told apart first.
+      let object: JsonObject;
+      if (isJsonObject(value)) object = value;
+      else if (value instanceof Built) return value;
+      else if (value == null) return null;
+      else throw notJsonObject(value, what);
       // The fields go straight into the new structure: no record to copy.
       const built = new Built();
-      readKeys(asJsonObject(value, what), keyed, built as Record<string, unknown>);
+      readKeys(object, keyed, built as Record<string, unknown>);
       finish?.(built as Fields<S>);
       return built;
     }
