@@ -12,7 +12,7 @@ import { Duration } from '@/theme/model/values';
 /** A JSON object as JSON.parse yields it. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$/;
+const radixLetter = /^[bBoOxX]$/;
 const hexadecimal = /^[+-]?[0-9a-fA-F]+$/;
 const hasOwn = Object.prototype.hasOwnProperty;
 const objectPrototype = Object.prototype;
@@ -25,13 +25,19 @@ const objectPrototype = Object.prototype;
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (typeof value !== 'string') return null;
-  if (value.toLowerCase() === 'infinity') return Infinity;
+  // Only eight characters lower to "infinity": no other text pays for the lowering.
+  if (value.length === 8 && value.toLowerCase() === 'infinity') return Infinity;
   if (value.startsWith('0x')) {
     const digits = value.slice(2);
     return hexadecimal.test(digits) ? parseInt(digits, 16) : null;
   }
+  // Number() reads every whole decimal text, and beyond it only an empty text
+  // (as 0) and "0b", "0o" and "0x" forms in any case: those are no numbers here.
+  const n = Number(value);
+  if (Number.isNaN(n)) return null;
   const text = value.trim();
-  return decimal.test(text) ? Number(text) : null;
+  if (text === '') return null;
+  return text.charCodeAt(0) === 0x30 && radixLetter.test(text.charAt(1)) ? null : n;
 }
 
 /** Integer rule: the number rule truncated toward zero; an infinite number has no integer. */
