@@ -16,6 +16,7 @@ import {
   StadiumBorder,
   UnderlineInputBorder,
 } from '@/theme/model/borders';
+import { blank } from '@/theme/model/blank';
 import { BorderStyle } from '@/theme/model/enums';
 import {
   PaddleRangeSliderValueIndicatorShape,
@@ -152,12 +153,12 @@ const shape =
   };
 
 const outlinedCases: Cases<OutlinedBorder> = {
-  beveled: shape((side, radius) => new BeveledRectangleBorder(side, radius)),
-  circle: shape((side) => new CircleBorder(side)),
+  beveled: shape((side, radius) => BeveledRectangleBorder.of(side, radius)),
+  circle: shape((side) => CircleBorder.of(side)),
   // "rectangle" is the continuous (squircle) rectangle; the plain rounded one is "rounded".
-  rectangle: shape((side, radius) => new ContinuousRectangleBorder(side, radius)),
-  rounded: shape((side, radius) => new RoundedRectangleBorder(side, radius)),
-  stadium: shape((side) => new StadiumBorder(side)),
+  rectangle: shape((side, radius) => ContinuousRectangleBorder.of(side, radius)),
+  rounded: shape((side, radius) => RoundedRectangleBorder.of(side, radius)),
+  stadium: shape((side) => StadiumBorder.of(side)),
 };
 
 export const decodeShapeBorder: Reader<ShapeBorder> = typeSwitch<ShapeBorder>(
@@ -188,25 +189,23 @@ export const decodeInputBorder: Reader<InputBorder> = typeSwitch<InputBorder>(
         gapPadding: withDefault(readNumber, 4),
       },
       (f) =>
-        new OutlineInputBorder(
+        OutlineInputBorder.of(
           f.borderSide as BorderSide | undefined,
           f.borderRadius as BorderRadius | undefined,
           f.gapPadding as number,
         ),
     ),
-    underline: withKeys(
-      { borderRadius: decodeBorderRadius, borderSide: decodeBorderSide },
-      (f) =>
-        new UnderlineInputBorder(
-          f.borderSide as BorderSide | undefined,
-          f.borderRadius as BorderRadius | undefined,
-        ),
+    underline: withKeys({ borderRadius: decodeBorderRadius, borderSide: decodeBorderSide }, (f) =>
+      UnderlineInputBorder.of(
+        f.borderSide as BorderSide | undefined,
+        f.borderRadius as BorderRadius | undefined,
+      ),
     ),
   },
 );
 
 export const decodeNotchedShape: Reader<NotchedShape> = nameDecoder(
-  [['circular', () => new CircularNotchedRectangle()]],
+  [['circular', () => blank(CircularNotchedRectangle)]],
   isInstance(NotchedShape),
 );
 
@@ -222,8 +221,8 @@ export const decodeSliderTrackShape: Reader<SliderTrackShape> = typeSwitch<Slide
   'a slider track shape',
   isInstance(SliderTrackShape),
   {
-    rectangular: () => new RectangularSliderTrackShape(),
-    rounded: () => new RoundedRectSliderTrackShape(),
+    rectangular: () => blank(RectangularSliderTrackShape),
+    rounded: () => blank(RoundedRectSliderTrackShape),
   },
 );
 
@@ -235,8 +234,8 @@ export const decodeSliderTickMarkShape: Reader<SliderTickMarkShape> = nameDecode
 export const decodeRangeSliderValueIndicatorShape: Reader<RangeSliderValueIndicatorShape> =
   nameDecoder<RangeSliderValueIndicatorShape>(
     [
-      ['paddle', () => new PaddleRangeSliderValueIndicatorShape()],
-      ['rectangular', () => new RectangularRangeSliderValueIndicatorShape()],
+      ['paddle', () => blank(PaddleRangeSliderValueIndicatorShape)],
+      ['rectangular', () => blank(RectangularRangeSliderValueIndicatorShape)],
     ],
     isInstance(RangeSliderValueIndicatorShape),
   );
@@ -254,7 +253,7 @@ export const decodeRangeSliderThumbShape: Reader<RangeSliderThumbShape> =
           pressedElevation: withDefault(readNumber, 6),
         },
         (f) =>
-          new RoundRangeSliderThumbShape(
+          RoundRangeSliderThumbShape.of(
             f.enabledThumbRadius as number,
             f.disabledThumbRadius as number | undefined,
             f.elevation as number,
@@ -269,9 +268,8 @@ export const decodeRangeSliderTickMarkShape: Reader<RangeSliderTickMarkShape> =
     'a range slider tick mark shape',
     isInstance(RangeSliderTickMarkShape),
     {
-      round: withKeys(
-        { tickMarkRadius: readNumber },
-        (f) => new RoundRangeSliderTickMarkShape(f.tickMarkRadius as number | undefined),
+      round: withKeys({ tickMarkRadius: readNumber }, (f) =>
+        RoundRangeSliderTickMarkShape.of(f.tickMarkRadius as number | undefined),
       ),
     },
   );
@@ -279,8 +277,8 @@ export const decodeRangeSliderTickMarkShape: Reader<RangeSliderTickMarkShape> =
 export const decodeRangeSliderTrackShape: Reader<RangeSliderTrackShape> =
   nameDecoder<RangeSliderTrackShape>(
     [
-      ['rectangular', () => new RectangularRangeSliderTrackShape()],
-      ['rounded', () => new RoundedRectRangeSliderTrackShape()],
+      ['rectangular', () => blank(RectangularRangeSliderTrackShape)],
+      ['rounded', () => blank(RoundedRectRangeSliderTrackShape)],
     ],
     isInstance(RangeSliderTrackShape),
   );

@@ -5,7 +5,7 @@
  */
 import { type Enumeration, EnumValue } from '@/theme/model/enumeration';
 
-import { readNumber, asJsonObject, jsonGet, type JsonObject } from './reading_rules';
+import { readNumber, isJsonObject, jsonGet, notJsonObject, type JsonObject } from './reading_rules';
 import { reader, type Reader } from './schema';
 
 /**
@@ -66,20 +66,23 @@ export function typeSwitch<T>(
   const table = new Map(Object.entries(cases));
   const label = `The value of ${what}`;
   return reader({ kind: 'typed', types: [...table.keys()] }, (value) => {
-    if (passes(value)) return value;
-    if (value == null) return null;
-    if (options.fromNumber) {
-      const n = readNumber(value);
-      if (n !== null) return options.fromNumber(n);
+    // A JSON object is neither an instance to pass nor a number: it goes straight to its case.
+    if (!isJsonObject(value)) {
+      if (passes(value)) return value;
+      if (value == null) return null;
+      if (options.fromNumber) {
+        const n = readNumber(value);
+        if (n !== null) return options.fromNumber(n);
+      }
+      throw notJsonObject(value, label);
     }
-    const object = asJsonObject(value, label);
-    const type = jsonGet(object, 'type');
+    const type = jsonGet(value, 'type');
     if (type == null) return null;
     if (typeof type !== 'string') {
       if (options.lenientType) return null;
       throw new TypeError(`The "type" of ${what} must be a string`);
     }
-    return table.get(type)?.(object) ?? null;
+    return table.get(type)?.(value) ?? null;
   });
 }
 
@@ -87,5 +90,8 @@ export function typeSwitch<T>(
 export function isInstance<T>(
   ...classes: (abstract new (...args: any[]) => T)[]
 ): (value: unknown) => value is T {
-  return (value): value is T => classes.some((c) => value instanceof c);
+  return (value): value is T => {
+    for (const c of classes) if (value instanceof c) return true;
+    return false;
+  };
 }

@@ -1,4 +1,5 @@
 /** Decoders of the toolkit's enumerated values, one row per enumeration in comparison order. */
+import { blank } from '@/theme/model/blank';
 import {
   Brightness,
   BottomNavigationBarType,
@@ -115,10 +116,10 @@ export const decodeFontWeight = enumDecoder(FontWeight, undefined, [
 /** A new builder on every call. */
 export const decodePageTransitionsBuilder = nameDecoder<PageTransitionsBuilder>(
   [
-    ['cupertino', () => new CupertinoPageTransitionsBuilder()],
-    ['fadeUpwards', () => new FadeUpwardsPageTransitionsBuilder()],
-    ['openUpwards', () => new OpenUpwardsPageTransitionsBuilder()],
-    ['zoom', () => new ZoomPageTransitionsBuilder()],
+    ['cupertino', () => blank(CupertinoPageTransitionsBuilder)],
+    ['fadeUpwards', () => blank(FadeUpwardsPageTransitionsBuilder)],
+    ['openUpwards', () => blank(OpenUpwardsPageTransitionsBuilder)],
+    ['zoom', () => blank(ZoomPageTransitionsBuilder)],
   ],
   isInstance(PageTransitionsBuilder),
 );

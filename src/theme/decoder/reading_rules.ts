@@ -12,7 +12,7 @@ import { Duration } from '@/theme/model/values';
 /** A JSON object as JSON.parse yields it. */
 export type JsonObject = { readonly [key: string]: unknown };
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$/;
+const radixLetter = /^[bBoOxX]$/;
 const hexadecimal = /^[+-]?[0-9a-fA-F]+$/;
 const hasOwn = Object.prototype.hasOwnProperty;
 const objectPrototype = Object.prototype;
@@ -25,13 +25,19 @@ const objectPrototype = Object.prototype;
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (typeof value !== 'string') return null;
-  if (value.toLowerCase() === 'infinity') return Infinity;
+  // Only eight characters lower to "infinity": no other text pays for the lowering.
+  if (value.length === 8 && value.toLowerCase() === 'infinity') return Infinity;
   if (value.startsWith('0x')) {
     const digits = value.slice(2);
     return hexadecimal.test(digits) ? parseInt(digits, 16) : null;
   }
+  // Number() reads every whole decimal text, and beyond it only an empty text
+  // (as 0) and "0b", "0o" and "0x" forms in any case: those are no numbers here.
+  const n = Number(value);
+  if (Number.isNaN(n)) return null;
   const text = value.trim();
-  return decimal.test(text) ? Number(text) : null;
+  if (text === '') return null;
+  return text.charCodeAt(0) === 0x30 && radixLetter.test(text.charAt(1)) ? null : n;
 }
 
 /** Integer rule: the number rule truncated toward zero; an infinite number has no integer. */
@@ -64,14 +70,22 @@ export function readString(value: unknown, what = 'a text value'): string | null
   return value;
 }
 
+/** True for a JSON object: JSON.parse makes plain objects; a list or a value built by code is none. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === objectPrototype || proto === null;
+}
+
+/** The type error for a value that is no JSON object. */
+export function notJsonObject(value: unknown, what: string): TypeError {
+  return new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
+}
+
 /** The value as a JSON object; any other kind is a type error (strings are not maps). */
 export function asJsonObject(value: unknown, what: string): JsonObject {
-  // JSON.parse makes plain objects; a list or a value built by code is no JSON object.
-  if (typeof value === 'object' && value !== null) {
-    const proto = Object.getPrototypeOf(value);
-    if (proto === objectPrototype || proto === null) return value as JsonObject;
-  }
-  throw new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
+  if (isJsonObject(value)) return value;
+  throw notJsonObject(value, what);
 }
 
 /** The value as a list; any other kind is a type error. */

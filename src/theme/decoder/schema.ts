@@ -5,7 +5,9 @@
  * missing key, as null). Without "always", a missing key or JSON null leaves
  * the field unset (or takes the default) without calling the reader.
  */
-import { asJsonObject, jsonGet } from './reading_rules';
+import { isJsonObject, jsonGet, notJsonObject, type JsonObject } from './reading_rules';
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /** What kind of JSON value a reader takes, for tests and generated fixtures. */
 export type ValueKind =
@@ -86,14 +88,78 @@ export function readRows(
   rows: readonly Row[],
   fields: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  for (const row of rows) {
-    const raw = jsonGet(object, row.key);
-    let value = raw == null && !row.always ? null : row.read(raw);
-    if (value == null && row.default !== undefined) {
-      value = typeof row.default === 'function' ? (row.default as () => unknown)() : row.default;
-    }
-    if (value != null) fields[row.field] = value;
+  for (const row of rows) readRow(row, jsonGet(object, row.key), fields);
+  return fields;
+}
+
+/** One row: the reader (or the default) for the raw value, set where it gives a value. */
+function readRow(row: Row, raw: unknown, fields: Record<string, unknown>): void {
+  let value = raw == null && !row.always ? null : row.read(raw);
+  if (value == null && row.default !== undefined) {
+    value = typeof row.default === 'function' ? (row.default as () => unknown)() : row.default;
   }
+  if (value != null) fields[row.field] = value;
+}
+
+/**
+ * Rows ready to be found from an object's own keys. Theme objects set a few of
+ * many keys, so reading walks the object's keys rather than every row.
+ */
+export interface KeyedRows {
+  readonly rows: readonly Row[];
+  /** The row of each JSON key; absent where two rows share a key. */
+  readonly byKey: ReadonlyMap<string, number> | null;
+  /** Rows that give a value for a missing key too (a default or "always"), in order. */
+  readonly fixed: readonly number[];
+}
+
+export function keyRows(rows: readonly Row[]): KeyedRows {
+  const byKey = new Map<string, number>();
+  const fixed: number[] = [];
+  rows.forEach((row, i) => {
+    byKey.set(row.key, i);
+    if (row.always || row.default !== undefined) fixed.push(i);
+  });
+  return { rows, byKey: byKey.size === rows.length ? byKey : null, fixed };
+}
+
+const ascending = (a: number, b: number) => a - b;
+
+/**
+ * The same as readRows (same reads, in the rows' order, so the same first
+ * error and the same field order), found from the object's own keys.
+ */
+export function readKeys(
+  object: Readonly<Record<string, unknown>>,
+  keyed: KeyedRows,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const { rows, byKey, fixed } = keyed;
+  if (byKey === null) return readRows(object, rows, fields);
+  let hits: number[] | undefined;
+  let inOrder = true;
+  for (const key in object) {
+    const i = byKey.get(key);
+    // for...in also lists enumerable inherited names; only own entries are read.
+    if (i === undefined || !hasOwn.call(object, key)) continue;
+    if (hits === undefined) hits = [i];
+    else {
+      if (i < hits[hits.length - 1]) inOrder = false;
+      hits.push(i);
+    }
+  }
+  let f = 0;
+  if (hits !== undefined) {
+    if (!inOrder) hits.sort(ascending);
+    for (let h = 0; h < hits.length; h += 1) {
+      const i = hits[h];
+      while (f < fixed.length && fixed[f] < i) readRow(rows[fixed[f++]], undefined, fields);
+      if (f < fixed.length && fixed[f] === i) f += 1;
+      const row = rows[i];
+      readRow(row, object[row.key], fields);
+    }
+  }
+  while (f < fixed.length) readRow(rows[fixed[f++]], undefined, fields);
   return fields;
 }
 
@@ -118,6 +184,7 @@ export function structure<S extends Schema>(
   finish?: (fields: Fields<S>) => void,
 ): Structure<Fields<S>> {
   const rows = compile(schema);
+  const keyed = keyRows(rows);
   const what = `The value of ${name}`;
   class Built {
     static readonly structureName = name;
@@ -128,11 +195,15 @@ export function structure<S extends Schema>(
     }
 
     static decode(value: unknown): Built | null {
-      if (value instanceof Built) return value;
-      if (value == null) return null;
+      // JSON objects are by far the most values: they are told apart first.
+      let object: JsonObject;
+      if (isJsonObject(value)) object = value;
+      else if (value instanceof Built) return value;
+      else if (value == null) return null;
+      else throw notJsonObject(value, what);
       // The fields go straight into the new structure: no record to copy.
       const built = new Built();
-      readRows(asJsonObject(value, what), rows, built as Record<string, unknown>);
+      readKeys(object, keyed, built as Record<string, unknown>);
       finish?.(built as Fields<S>);
       return built;
     }

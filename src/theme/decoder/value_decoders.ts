@@ -26,20 +26,37 @@ import {
 } from './reading_rules';
 import { compile, reader, readRows, withDefault, type Reader, type Row } from './schema';
 
-const hexDigits = /^[0-9a-fA-F]+$/;
+/** The value of a hex digit's character code; -1 for any other character. */
+function hexDigit(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  const lower = code | 0x20; // only A-F and a-f land on a-f
+  return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
+}
+
+const lineBreak = /[\n\r\u2028\u2029]/;
+
+/** The digits after an optional "#": three (each doubled), six (opaque) or eight. */
+function colorFromText(value: string): Color | null {
+  const start = value.charCodeAt(0) === 0x23 ? 1 : 0;
+  const length = value.length - start;
+  // Doubling "#rgb" character by character passes over line breaks: then it is no colour.
+  if (length === 3 && lineBreak.test(value)) return null;
+  if (length !== 3 && length !== 6 && length !== 8) return null;
+  let n = 0;
+  for (let i = start; i < value.length; i += 1) {
+    const digit = hexDigit(value.charCodeAt(i));
+    if (digit < 0) throw new FormatError(`Invalid colour: ${value}`);
+    n = length === 3 ? n * 256 + digit * 17 : n * 16 + digit;
+  }
+  return new Color(length === 8 ? n : n + 0xff000000);
+}
 
 /** "#rgb", "rrggbb" or "aarrggbb", one "#" allowed; other lengths give null. */
 export const decodeColor: Reader<Color> = reader({ kind: 'colour' }, (value) => {
+  if (typeof value === 'string') return colorFromText(value);
   if (value instanceof Color) return value;
   if (value == null) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`A colour must be a string, not ${kindOf(value)}`);
-  let text = value.startsWith('#') ? value.slice(1) : value;
-  if (text.length === 3) text = text.replace(/./g, '$&$&');
-  if (text.length !== 6 && text.length !== 8) return null;
-  if (!hexDigits.test(text)) throw new FormatError(`Invalid colour: ${value}`);
-  const n = parseInt(text, 16);
-  return new Color(text.length === 6 ? n + 0xff000000 : n);
+  throw new TypeError(`A colour must be a string, not ${kindOf(value)}`);
 });
 
 /** A map of "primary" and "swatches" (shade number to colour); both are required. */
@@ -58,7 +75,7 @@ export const decodeMaterialColor: Reader<MaterialColor> = reader({ kind: 'swatch
   }
   const primary = decodeColor(jsonGet(object, 'primary'));
   if (primary === null) throw new Error('A material colour needs a "primary" colour');
-  return new MaterialColor(primary.value, swatch);
+  return MaterialColor.of(primary.value, swatch);
 });
 
 /**
@@ -154,10 +171,10 @@ export const decodeEdgeInsetsGeometry: Reader<EdgeInsetsGeometry> = reader(
       const sides = value.map(readNumber);
       if (sides.some((side) => side === null)) return null;
       const [left, top, right, bottom] = sides as number[];
-      return new EdgeInsets(left, top, right, bottom);
+      return EdgeInsets.of(left, top, right, bottom);
     }
     const f = readRows(asJsonObject(value, 'Insets'), insetSides);
-    return new EdgeInsets(num(f, 'left'), num(f, 'top'), num(f, 'right'), num(f, 'bottom'));
+    return EdgeInsets.of(num(f, 'left'), num(f, 'top'), num(f, 'right'), num(f, 'bottom'));
   },
 );
 

@@ -1,5 +1,6 @@
 import { Color } from '@/utils/color';
 
+import { blank, type Unbuilt } from './blank';
 import { BorderStyle } from './enums';
 
 /** An elliptical corner radius; circular when x equals y. */
@@ -56,9 +57,24 @@ export abstract class OutlinedBorder extends ShapeBorder {
   }
 }
 
-export class CircleBorder extends OutlinedBorder {}
+function withSide<T extends OutlinedBorder>(border: Unbuilt<T>, side: BorderSide): T {
+  border.side = side;
+  return border as T;
+}
 
-export class StadiumBorder extends OutlinedBorder {}
+export class CircleBorder extends OutlinedBorder {
+  /** The same as `new CircleBorder(side)`, made without the constructor chain (see `blank`). */
+  static of(side: BorderSide = BorderSide.none): CircleBorder {
+    return withSide(blank(CircleBorder), side);
+  }
+}
+
+export class StadiumBorder extends OutlinedBorder {
+  /** The same as `new StadiumBorder(side)`, made without the constructor chain (see `blank`). */
+  static of(side: BorderSide = BorderSide.none): StadiumBorder {
+    return withSide(blank(StadiumBorder), side);
+  }
+}
 
 abstract class CorneredBorder extends OutlinedBorder {
   constructor(
@@ -66,6 +82,18 @@ abstract class CorneredBorder extends OutlinedBorder {
     readonly borderRadius: BorderRadius = BorderRadius.zero,
   ) {
     super(side);
+  }
+
+  /** The same as `new Shape(side, borderRadius)`, made without the constructor chain. */
+  static of<T extends CorneredBorder>(
+    this: new (side?: BorderSide, borderRadius?: BorderRadius) => T,
+    side: BorderSide = BorderSide.none,
+    borderRadius: BorderRadius = BorderRadius.zero,
+  ): T {
+    const border = blank<CorneredBorder>(this);
+    border.side = side;
+    border.borderRadius = borderRadius;
+    return border as T;
   }
 }
 
@@ -93,19 +121,41 @@ export class OutlineInputBorder extends InputBorder {
   ) {
     super(borderSide, borderRadius);
   }
+
+  /** The same as `new OutlineInputBorder(...)`, made without the constructor chain (see `blank`). */
+  static of(
+    borderSide: BorderSide = new BorderSide(),
+    borderRadius: BorderRadius = BorderRadius.circular(4),
+    gapPadding = 4,
+  ): OutlineInputBorder {
+    const border = blank(OutlineInputBorder);
+    border.borderSide = borderSide;
+    border.borderRadius = borderRadius;
+    border.gapPadding = gapPadding;
+    return border;
+  }
 }
+
+const underlineRadius = () =>
+  new BorderRadius(Radius.circular(4), Radius.circular(4), Radius.zero, Radius.zero);
 
 export class UnderlineInputBorder extends InputBorder {
   constructor(
     borderSide: BorderSide = new BorderSide(),
-    borderRadius: BorderRadius = new BorderRadius(
-      Radius.circular(4),
-      Radius.circular(4),
-      Radius.zero,
-      Radius.zero,
-    ),
+    borderRadius: BorderRadius = underlineRadius(),
   ) {
     super(borderSide, borderRadius);
+  }
+
+  /** The same as `new UnderlineInputBorder(...)`, made without the constructor chain. */
+  static of(
+    borderSide: BorderSide = new BorderSide(),
+    borderRadius: BorderRadius = underlineRadius(),
+  ): UnderlineInputBorder {
+    const border = blank(UnderlineInputBorder);
+    border.borderSide = borderSide;
+    border.borderRadius = borderRadius;
+    return border;
   }
 }
 

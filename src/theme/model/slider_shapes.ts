@@ -1,5 +1,6 @@
 // The painted parts of sliders and range sliders. Each family has a base class,
 // so a decoder passes any member of its family through.
+import { blank } from './blank';
 
 export class SliderComponentShape {
   static readonly noOverlay = new SliderComponentShape('noOverlay');
@@ -33,6 +34,21 @@ export class RoundRangeSliderThumbShape extends RangeSliderThumbShape {
   ) {
     super();
   }
+
+  /** The same as `new RoundRangeSliderThumbShape(...)`, made without the constructor chain. */
+  static of(
+    enabledThumbRadius = 10,
+    disabledThumbRadius?: number,
+    elevation = 1,
+    pressedElevation = 6,
+  ): RoundRangeSliderThumbShape {
+    const shape = blank(RoundRangeSliderThumbShape);
+    shape.enabledThumbRadius = enabledThumbRadius;
+    shape.disabledThumbRadius = disabledThumbRadius;
+    shape.elevation = elevation;
+    shape.pressedElevation = pressedElevation;
+    return shape;
+  }
 }
 
 export abstract class RangeSliderTickMarkShape {}
@@ -40,6 +56,13 @@ export class RoundRangeSliderTickMarkShape extends RangeSliderTickMarkShape {
   /** Absent: the drawing picks a radius from the track height. */
   constructor(readonly tickMarkRadius?: number) {
     super();
+  }
+
+  /** The same as `new RoundRangeSliderTickMarkShape(...)`, made without the constructor chain. */
+  static of(tickMarkRadius?: number): RoundRangeSliderTickMarkShape {
+    const shape = blank(RoundRangeSliderTickMarkShape);
+    shape.tickMarkRadius = tickMarkRadius;
+    return shape;
   }
 }
 

@@ -1,5 +1,7 @@
 import { Color } from '@/utils/color';
 
+import { blank } from './blank';
+
 export { Color, Colors } from '@/utils/color';
 
 /** A length of time, held in whole milliseconds. */
@@ -65,12 +67,22 @@ export class EdgeInsets extends EdgeInsetsGeometry {
     super();
   }
 
+  /** The same as `new EdgeInsets(...)`, made without the constructor chain (see `blank`). */
+  static of(left: number, top: number, right: number, bottom: number): EdgeInsets {
+    const insets = blank(EdgeInsets);
+    insets.left = left;
+    insets.top = top;
+    insets.right = right;
+    insets.bottom = bottom;
+    return insets;
+  }
+
   static all(value: number): EdgeInsets {
-    return new EdgeInsets(value, value, value, value);
+    return EdgeInsets.of(value, value, value, value);
   }
 
   static symmetric(horizontal: number, vertical: number): EdgeInsets {
-    return new EdgeInsets(horizontal, vertical, horizontal, vertical);
+    return EdgeInsets.of(horizontal, vertical, horizontal, vertical);
   }
 }
 
@@ -114,6 +126,14 @@ export class MaterialColor extends Color {
     readonly swatch: ReadonlyMap<number, Color>,
   ) {
     super(primary);
+  }
+
+  /** The same as `new MaterialColor(...)`, made without the constructor chain (see `blank`). */
+  static of(primary: number, swatch: ReadonlyMap<number, Color>): MaterialColor {
+    const color = blank(MaterialColor);
+    color.value = primary >>> 0;
+    color.swatch = swatch;
+    return color;
   }
 
   shade(shade: number): Color | undefined {
