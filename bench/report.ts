@@ -11,13 +11,18 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Milliseconds from a monotonic high-resolution clock (jest's performance.now() is coarse). */
+export function nowMs(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 /** Runs fn `rounds` times and answers the median milliseconds of one run. */
 export function medianMs(rounds: number, fn: () => void): number {
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
-    const start = performance.now();
+    const start = nowMs();
     fn();
-    times.push(performance.now() - start);
+    times.push(nowMs() - start);
   }
   return median(times);
 }

@@ -10,7 +10,7 @@ import { nodeThemeAssets } from '@/theme/loading/testing/node_theme_assets';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
 
-import { median, report } from './report';
+import { median, nowMs, report } from './report';
 
 const rounds = 40;
 
@@ -28,9 +28,9 @@ it('loads the theme from the assets', async () => {
     await AppTheme.instance.configTheme(); // warm up
     const times: number[] = [];
     for (let i = 0; i < rounds; i += 1) {
-      const start = performance.now();
+      const start = nowMs();
       await AppTheme.instance.configTheme();
-      times.push(performance.now() - start);
+      times.push(nowMs() - start);
     }
     expect(fs.readdirSync(path.join(root, 'ThemeFile/Orvo'))).toHaveLength(5);
     report('theme_load_asset_branch_median_ms', median(times));
