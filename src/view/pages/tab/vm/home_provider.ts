@@ -267,6 +267,8 @@ export class HomeProvider extends BaseProvider {
     this.game = slot;
     this._samples.reset();
     if (slot.ping !== null) this.getPing(slot.ping, 0);
+    const attempt = this._attempt;
+    const stop = this._stop;
     Api.get(gameConfigPath, ApiType.certification, {
       type: GameModel,
       parameters: { game_id: slot.id },
@@ -274,10 +276,12 @@ export class HomeProvider extends BaseProvider {
       .then((answer) => {
         const game = answer?.data;
         if (!game || this.isDisposed) return;
-        const hadNoPing = this.game?.ping == null;
-        this.game = game;
         copyPingData(game, slot);
         Global.saveProfile();
+        // After a stop or a new attempt the restored connection is no longer shown.
+        if (attempt !== this._attempt || stop !== this._stop) return;
+        const hadNoPing = this.game?.ping == null;
+        this.game = game;
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
       })

@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ipMapLogPath } from '@/channel/bvpn/bvpn_client';
+import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
-import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
@@ -164,6 +164,26 @@ describe('around the connection', () => {
     ]);
     w.home.stopBvpn();
     expect(w.home.ipMapTimer).toBeNull();
+  });
+
+  it('Android: a start after a failed one leaves one address-map timer', async () => {
+    // The first attempt arms the timer with the game configuration, then fails.
+    await harness.fault(`/cert/${lineConfigPath}`, { status: 500, times: 1 });
+    const { engine } = harness.standins;
+    const handle = engine.handle.bind(engine);
+    const reads = jest.fn();
+    jest.spyOn(engine, 'handle').mockImplementation((method, args) => {
+      if (method === 'getIpMap') reads();
+      return handle(method, args);
+    });
+    const w = await watchedHome(slotGame(games.starVoyage.id));
+    w.home.startBvpn();
+    await advance(10, 1);
+    expect(w.home.bvpnStatus).toBe(VpnState.disconnected);
+    w.home.startBvpn();
+    await advance(2 * 180000, 1000);
+    expect(engine.startCalls).toHaveLength(1);
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 
   it('iOS: no address-map timer', async () => {

@@ -2,9 +2,11 @@
  * @jest-environment node
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
+import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
 import {
+  HomeProvider,
   gameConfigPath,
   lineConfigPath,
   linesPath,
@@ -239,6 +241,38 @@ describe('engine events', () => {
     expect(finishes).toEqual([0, 2000, 2500]);
   });
 
+  it.each<[string, boolean, [number, VpnState][]]>([
+    [
+      'the engine then connects',
+      true,
+      [
+        [0, C],
+        [3000, K],
+      ],
+    ],
+    // Nothing newer comes to replace it: the late report alone must not end the attempt.
+    ['the engine then stays quiet', false, [[0, C]]],
+  ])(
+    'a stop reported while the next attempt is prepared is not shown (%s)',
+    async (_what, reports, shown) => {
+      const { engine } = harness.standins;
+      if (!reports) {
+        const handle = engine.handle.bind(engine);
+        jest
+          .spyOn(engine, 'handle')
+          .mockImplementation((method, args) =>
+            method === 'startBvpn' ? 'started' : handle(method, args),
+          );
+      }
+      const w = await watchedHome(slotGame(games.starVoyage.id));
+      w.home.startBvpn();
+      // The engine's late report of an earlier stop, before this attempt's engine start.
+      engine.emit(D);
+      await advance(4000, 1);
+      expect(w.states).toEqual(shown);
+    },
+  );
+
   it('connecting twice keeps the first timeout; another state between re-arms it', async () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
     const { engine } = harness.standins;
@@ -319,6 +353,26 @@ describe('start-up', () => {
       expect(w.home.stable).toBe('100%');
     },
   );
+
+  it('a restoring answer that lands after a stop leaves the figures hidden', async () => {
+    harness.standins.engine.setScenario('already_connected');
+    const slot = slotGame(games.starVoyage.id);
+    Global.profile.historyGameList[3] = slot;
+    const home = new HomeProvider();
+    home.initData();
+    jest.advanceTimersByTime(0);
+    // The state query answers on the channel; the configuration request is then out.
+    for (let turn = 0; turn < 100 && home.bvpnStatus !== K; turn += 1) await Promise.resolve();
+    expect(home.bvpnStatus).toBe(K);
+    home.stopBvpn();
+    await advance(6000, 10);
+    expect(home.startFinish).toBe(false);
+    expect(home.pingTimer).toBeNull();
+    expect(harness.standins.probe.asked).toEqual([]);
+    // The slot still takes the answered delay data.
+    expect(slot.ping).toBe(games.starVoyage.ping);
+    home.dispose();
+  });
 
   it('restores a stopped engine as disconnected with nothing to repeat-check', async () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
