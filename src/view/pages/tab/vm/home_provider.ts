@@ -447,7 +447,7 @@ export class HomeProvider extends BaseProvider {
     if (isAndroid()) {
       this._samples.awaitDirect();
       PingClient.getPingDelay(ip).catch((error: unknown) => {
-        this._samples.setDirect(null);
+        if (this._attempt === attempt) this._samples.setDirect(null);
         warn('direct ping probe failed')(error);
       });
       return;
@@ -459,12 +459,15 @@ export class HomeProvider extends BaseProvider {
       .catch(warn('direct ping probe failed'));
   }
 
-  /** Three iOS probes in a row; undefined as soon as one answer is unreadable. */
+  /**
+   * Three iOS probes in a row; undefined as soon as one answer is unreadable or
+   * the view-model is gone.
+   */
   private async _iosPass(ip: string): Promise<DelaySample | undefined> {
     const answers: string[] = [];
     for (let i = 0; i < iosProbesPerPass; i += 1) {
       const answer = await SuperPing.getDuration(ip);
-      if (parseDelayText(answer) === undefined) return undefined;
+      if (this.isDisposed || parseDelayText(answer) === undefined) return undefined;
       answers.push(answer as string);
     }
     return iosSample(answers);

@@ -5,7 +5,7 @@ import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
-import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { accelerationHooks, resetAccelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
 import { lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
@@ -92,6 +92,19 @@ describe('figures from the probes', () => {
     expect(asked).toHaveLength(3 + 3 + 3 + 2 + 3);
   });
 
+  it('iOS: a view-model disposed during a pass probes no more', async () => {
+    setHostPlatform('ios');
+    const asked = probeAnswers();
+    const w = await connectAndSample(2);
+    const before = asked.length;
+    // The next pass starts 5 s later; its first probe is out when the tab goes.
+    await advance(4905, 5);
+    expect(asked).toHaveLength(before + 1);
+    w.home.dispose();
+    await advance(20000, 100);
+    expect(asked).toHaveLength(before + 1);
+  });
+
   it.each<HostPlatform>(['android', 'ios'])(
     '%s: a game with a fixed delay shows it in every pass, probes nothing and leaves the rest unset',
     async (platform) => {
@@ -124,7 +137,7 @@ describe('around the connection', () => {
       expect(checked).toHaveBeenCalledTimes(1);
       expect(await harness.journal(`/cert/${simpleConfigPath}`)).toHaveLength(1);
     } finally {
-      accelerationHooks.checkForUpdate = () => undefined;
+      resetAccelerationHooks();
     }
   });
 
@@ -145,7 +158,7 @@ describe('around the connection', () => {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);
       } finally {
-        accelerationHooks.showKeepAliveTip = () => undefined;
+        resetAccelerationHooks();
         await SpUtil.putBool(needShowHelpKey, true);
       }
     },

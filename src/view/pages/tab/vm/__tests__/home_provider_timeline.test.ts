@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
+import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
@@ -40,21 +41,7 @@ describe('one tap, timed against the stand-in engine', () => {
     expect(engine.startCalls).toHaveLength(1);
     expect(engine.stopCalls).toBe(0);
     const start = engine.startCalls[0];
-    expect(Object.keys(start)).toEqual([
-      'mgmtIp',
-      'mgmtPort',
-      'dns',
-      'lineId',
-      'sn',
-      'token',
-      'routerTable',
-      'androidPackage',
-      'androidScheme',
-      'uprate',
-      'dlrate',
-      'use',
-      'pingIp',
-    ]);
+    expect(Object.keys(start)).toEqual(startMapKeys);
     expect(start).toMatchObject({
       mgmtIp: '192.0.2.11',
       mgmtPort: 7001,
@@ -391,7 +378,11 @@ describe('dispose', () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
     w.home.startBvpn();
     if (at > 0) await advance(at, 1);
+    const { engine, probe } = harness.standins;
+    expect([engine.states.listenerCount, probe.results.listenerCount]).toEqual([1, 1]);
     w.home.dispose();
+    // Neither stream reaches it any more.
+    expect([engine.states.listenerCount, probe.results.listenerCount]).toEqual([0, 0]);
     const starts = harness.standins.engine.startCalls.length;
     await advance(20000, 10);
     expect(harness.standins.engine.startCalls).toHaveLength(starts);
