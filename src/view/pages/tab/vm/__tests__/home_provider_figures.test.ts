@@ -6,7 +6,7 @@ import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { accelerationHooks, resetAccelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
-import { lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
@@ -116,6 +116,21 @@ describe('figures from the probes', () => {
     },
   );
 
+  it('after a stop, the next connected event starts sampling anew', async () => {
+    const asked = probeAnswers('80');
+    const w = await connectAndSample(2);
+    expect(w.home.bvpnStatus).toBe(VpnState.connected);
+    w.home.stopBvpn();
+    await advance(10000, 10);
+    expect(w.home.pingTimer).toBeNull();
+    const before = asked.length;
+    harness.standins.engine.emit(VpnState.connected);
+    await advance(1100, 10);
+    expect(w.home.startFinish).toBe(true);
+    expect(w.home.pingTimer).not.toBeNull();
+    expect(asked).toHaveLength(before + 1);
+  });
+
   it('a second connected event while sampling starts no second timer', async () => {
     const asked = probeAnswers('80');
     const w = await connectAndSample(1);
@@ -199,9 +214,17 @@ describe('around the connection', () => {
     expect(reads).toHaveBeenCalledTimes(2);
   });
 
-  it('iOS: no address-map timer', async () => {
-    setHostPlatform('ios');
+  it.each<[HostPlatform, string | null]>([
+    ['ios', null],
+    ['android', ''],
+  ])('%s, a game with the Android package %p: no address-map timer', async (platform, pkg) => {
+    setHostPlatform(platform);
+    if (pkg !== null) {
+      const game = { id: games.starVoyage.id, ping: games.starVoyage.ping, android_package: pkg };
+      await harness.fault(`/cert/${gameConfigPath}`, { body: { code: 0, meta: 'ok', data: game } });
+    }
     const w = await connectAndSample(1);
+    expect(w.home.startFinish).toBe(true);
     expect(w.home.ipMapTimer).toBeNull();
   });
 });
