@@ -294,8 +294,10 @@ export class HomeProvider extends BaseProvider {
    */
   getPing(_ip: string, delaySeconds = 1): void {
     this.startFinish = true;
+    const stop = this._stop;
     this._steps.after(delaySeconds * 1000, () => {
-      if (this.pingTimer !== null || this.isDisposed) return;
+      // A stop in the meantime ends sampling for good, also one not begun yet.
+      if (this.pingTimer !== null || stop !== this._stop || this.isDisposed) return;
       this._pass();
       this.pingTimer = setInterval(() => this._pass(), pingIntervalMs);
     });

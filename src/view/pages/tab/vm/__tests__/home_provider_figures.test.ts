@@ -131,6 +131,18 @@ describe('figures from the probes', () => {
     expect(asked).toHaveLength(before + 1);
   });
 
+  it('a stop before the first pass of a reconnection leaves no sampling timer', async () => {
+    const asked = probeAnswers('80');
+    const w = await connectAndSample(2);
+    const { engine } = harness.standins;
+    engine.emit(VpnState.disconnected);
+    engine.emit(VpnState.connected);
+    w.home.stopBvpn();
+    await advance(10000, 10);
+    expect(w.home.pingTimer).toBeNull();
+    expect(asked).toHaveLength(1 + 2);
+  });
+
   it('a second connected event while sampling starts no second timer', async () => {
     const asked = probeAnswers('80');
     const w = await connectAndSample(1);
