@@ -1,5 +1,6 @@
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { channelNames } from '@/channel/channel_names';
+import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { settings } from '@/env/settings';
 import { setHostPlatform } from '@/platform/host_platform';
 import { registerMethodHandler } from '@/platform/standin_channels';
@@ -32,21 +33,7 @@ describe('channel names', () => {
 });
 
 describe('startBvpn', () => {
-  const keys = [
-    'mgmtIp',
-    'mgmtPort',
-    'dns',
-    'lineId',
-    'sn',
-    'token',
-    'routerTable',
-    'androidPackage',
-    'androidScheme',
-    'uprate',
-    'dlrate',
-    'use',
-    'pingIp',
-  ];
+  const keys = [...startMapKeys];
 
   it('sends the thirteen entries in order, the line id as text and the ints as ints', async () => {
     await BvpnClient.startBvpn({

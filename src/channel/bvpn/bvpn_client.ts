@@ -60,9 +60,12 @@ function toVpnState(value: unknown, what: string): VpnState {
 export class BvpnClient {
   /** The last state that came through `onStateChanged`; null until the first one. */
   static bvpnStatus: VpnState | null = null;
-  /** Length of the last address-map text that was posted. */
-  static leng = 0;
   private static _lastIpMap: string | null = null;
+
+  /** Length of the last address-map text that was posted (0 before the first). */
+  static get leng(): number {
+    return BvpnClient._lastIpMap?.length ?? 0;
+  }
 
   private static get _channel() {
     return methodChannel(channelNames.engine);
@@ -109,7 +112,6 @@ export class BvpnClient {
     const answer = answeredText(await BvpnClient._channel.invokeMethod('getIpMap'), 'getIpMap');
     if (answer === null || answer === BvpnClient._lastIpMap) return answer;
     BvpnClient._lastIpMap = answer;
-    BvpnClient.leng = answer.length;
     LogUtil.v(answer);
     const destIp: unknown = JSON.parse(answer);
     Promise.resolve(post({ destIp })).catch((error: unknown) => LogUtil.e(error));

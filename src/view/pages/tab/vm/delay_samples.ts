@@ -9,11 +9,6 @@ export class DelaySamples {
   private _direct: DelaySample | undefined = undefined;
   private _awaitingDirect = false;
 
-  /** The direct delay; undefined while it is not known (or was never asked). */
-  get direct(): DelaySample | undefined {
-    return this._direct;
-  }
-
   /** A new attempt or a restored connection: nothing measured yet. */
   reset(): void {
     this._recent = [];

@@ -267,6 +267,8 @@ export class HomeProvider extends BaseProvider {
     this.game = slot;
     this._samples.reset();
     if (slot.ping !== null) this.getPing(slot.ping, 0);
+    const attempt = this._attempt;
+    const stop = this._stop;
     Api.get(gameConfigPath, ApiType.certification, {
       type: GameModel,
       parameters: { game_id: slot.id },
@@ -274,10 +276,12 @@ export class HomeProvider extends BaseProvider {
       .then((answer) => {
         const game = answer?.data;
         if (!game || this.isDisposed) return;
-        const hadNoPing = this.game?.ping == null;
-        this.game = game;
         copyPingData(game, slot);
         Global.saveProfile();
+        // After a stop or a new attempt the restored connection is no longer shown.
+        if (attempt !== this._attempt || stop !== this._stop) return;
+        const hadNoPing = this.game?.ping == null;
+        this.game = game;
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
       })
@@ -290,8 +294,10 @@ export class HomeProvider extends BaseProvider {
    */
   getPing(_ip: string, delaySeconds = 1): void {
     this.startFinish = true;
+    const stop = this._stop;
     this._steps.after(delaySeconds * 1000, () => {
-      if (this.pingTimer !== null || this.isDisposed) return;
+      // A stop in the meantime ends sampling for good, also one not begun yet.
+      if (this.pingTimer !== null || stop !== this._stop || this.isDisposed) return;
       this._pass();
       this.pingTimer = setInterval(() => this._pass(), pingIntervalMs);
     });
@@ -443,7 +449,7 @@ export class HomeProvider extends BaseProvider {
     if (isAndroid()) {
       this._samples.awaitDirect();
       PingClient.getPingDelay(ip).catch((error: unknown) => {
-        this._samples.setDirect(null);
+        if (this._attempt === attempt) this._samples.setDirect(null);
         warn('direct ping probe failed')(error);
       });
       return;
@@ -455,12 +461,15 @@ export class HomeProvider extends BaseProvider {
       .catch(warn('direct ping probe failed'));
   }
 
-  /** Three iOS probes in a row; undefined as soon as one answer is unreadable. */
+  /**
+   * Three iOS probes in a row; undefined as soon as one answer is unreadable or
+   * the view-model is gone.
+   */
   private async _iosPass(ip: string): Promise<DelaySample | undefined> {
     const answers: string[] = [];
     for (let i = 0; i < iosProbesPerPass; i += 1) {
       const answer = await SuperPing.getDuration(ip);
-      if (parseDelayText(answer) === undefined) return undefined;
+      if (this.isDisposed || parseDelayText(answer) === undefined) return undefined;
       answers.push(answer as string);
     }
     return iosSample(answers);

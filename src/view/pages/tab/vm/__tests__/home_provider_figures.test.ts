@@ -1,12 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ipMapLogPath } from '@/channel/bvpn/bvpn_client';
+import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
-import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
-import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { accelerationHooks, resetAccelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
@@ -92,6 +92,19 @@ describe('figures from the probes', () => {
     expect(asked).toHaveLength(3 + 3 + 3 + 2 + 3);
   });
 
+  it('iOS: a view-model disposed during a pass probes no more', async () => {
+    setHostPlatform('ios');
+    const asked = probeAnswers();
+    const w = await connectAndSample(2);
+    const before = asked.length;
+    // The next pass starts 5 s later; its first probe is out when the tab goes.
+    await advance(4905, 5);
+    expect(asked).toHaveLength(before + 1);
+    w.home.dispose();
+    await advance(20000, 100);
+    expect(asked).toHaveLength(before + 1);
+  });
+
   it.each<HostPlatform>(['android', 'ios'])(
     '%s: a game with a fixed delay shows it in every pass, probes nothing and leaves the rest unset',
     async (platform) => {
@@ -102,6 +115,33 @@ describe('figures from the probes', () => {
       expect(asked).toEqual([]);
     },
   );
+
+  it('after a stop, the next connected event starts sampling anew', async () => {
+    const asked = probeAnswers('80');
+    const w = await connectAndSample(2);
+    expect(w.home.bvpnStatus).toBe(VpnState.connected);
+    w.home.stopBvpn();
+    await advance(10000, 10);
+    expect(w.home.pingTimer).toBeNull();
+    const before = asked.length;
+    harness.standins.engine.emit(VpnState.connected);
+    await advance(1100, 10);
+    expect(w.home.startFinish).toBe(true);
+    expect(w.home.pingTimer).not.toBeNull();
+    expect(asked).toHaveLength(before + 1);
+  });
+
+  it('a stop before the first pass of a reconnection leaves no sampling timer', async () => {
+    const asked = probeAnswers('80');
+    const w = await connectAndSample(2);
+    const { engine } = harness.standins;
+    engine.emit(VpnState.disconnected);
+    engine.emit(VpnState.connected);
+    w.home.stopBvpn();
+    await advance(10000, 10);
+    expect(w.home.pingTimer).toBeNull();
+    expect(asked).toHaveLength(1 + 2);
+  });
 
   it('a second connected event while sampling starts no second timer', async () => {
     const asked = probeAnswers('80');
@@ -124,7 +164,7 @@ describe('around the connection', () => {
       expect(checked).toHaveBeenCalledTimes(1);
       expect(await harness.journal(`/cert/${simpleConfigPath}`)).toHaveLength(1);
     } finally {
-      accelerationHooks.checkForUpdate = () => undefined;
+      resetAccelerationHooks();
     }
   });
 
@@ -145,7 +185,7 @@ describe('around the connection', () => {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);
       } finally {
-        accelerationHooks.showKeepAliveTip = () => undefined;
+        resetAccelerationHooks();
         await SpUtil.putBool(needShowHelpKey, true);
       }
     },
@@ -166,9 +206,37 @@ describe('around the connection', () => {
     expect(w.home.ipMapTimer).toBeNull();
   });
 
-  it('iOS: no address-map timer', async () => {
-    setHostPlatform('ios');
+  it('Android: a start after a failed one leaves one address-map timer', async () => {
+    // The first attempt arms the timer with the game configuration, then fails.
+    await harness.fault(`/cert/${lineConfigPath}`, { status: 500, times: 1 });
+    const { engine } = harness.standins;
+    const handle = engine.handle.bind(engine);
+    const reads = jest.fn();
+    jest.spyOn(engine, 'handle').mockImplementation((method, args) => {
+      if (method === 'getIpMap') reads();
+      return handle(method, args);
+    });
+    const w = await watchedHome(slotGame(games.starVoyage.id));
+    w.home.startBvpn();
+    await advance(10, 1);
+    expect(w.home.bvpnStatus).toBe(VpnState.disconnected);
+    w.home.startBvpn();
+    await advance(2 * 180000, 1000);
+    expect(engine.startCalls).toHaveLength(1);
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[HostPlatform, string | null]>([
+    ['ios', null],
+    ['android', ''],
+  ])('%s, a game with the Android package %p: no address-map timer', async (platform, pkg) => {
+    setHostPlatform(platform);
+    if (pkg !== null) {
+      const game = { id: games.starVoyage.id, ping: games.starVoyage.ping, android_package: pkg };
+      await harness.fault(`/cert/${gameConfigPath}`, { body: { code: 0, meta: 'ok', data: game } });
+    }
     const w = await connectAndSample(1);
+    expect(w.home.startFinish).toBe(true);
     expect(w.home.ipMapTimer).toBeNull();
   });
 });

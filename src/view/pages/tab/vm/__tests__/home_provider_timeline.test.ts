@@ -2,9 +2,12 @@
  * @jest-environment node
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
+import { startMapKeys } from '@/channel/testing/start_map_keys';
+import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
 import {
+  HomeProvider,
   gameConfigPath,
   lineConfigPath,
   linesPath,
@@ -38,21 +41,7 @@ describe('one tap, timed against the stand-in engine', () => {
     expect(engine.startCalls).toHaveLength(1);
     expect(engine.stopCalls).toBe(0);
     const start = engine.startCalls[0];
-    expect(Object.keys(start)).toEqual([
-      'mgmtIp',
-      'mgmtPort',
-      'dns',
-      'lineId',
-      'sn',
-      'token',
-      'routerTable',
-      'androidPackage',
-      'androidScheme',
-      'uprate',
-      'dlrate',
-      'use',
-      'pingIp',
-    ]);
+    expect(Object.keys(start)).toEqual(startMapKeys);
     expect(start).toMatchObject({
       mgmtIp: '192.0.2.11',
       mgmtPort: 7001,
@@ -239,6 +228,38 @@ describe('engine events', () => {
     expect(finishes).toEqual([0, 2000, 2500]);
   });
 
+  it.each<[string, boolean, [number, VpnState][]]>([
+    [
+      'the engine then connects',
+      true,
+      [
+        [0, C],
+        [3000, K],
+      ],
+    ],
+    // Nothing newer comes to replace it: the late report alone must not end the attempt.
+    ['the engine then stays quiet', false, [[0, C]]],
+  ])(
+    'a stop reported while the next attempt is prepared is not shown (%s)',
+    async (_what, reports, shown) => {
+      const { engine } = harness.standins;
+      if (!reports) {
+        const handle = engine.handle.bind(engine);
+        jest
+          .spyOn(engine, 'handle')
+          .mockImplementation((method, args) =>
+            method === 'startBvpn' ? 'started' : handle(method, args),
+          );
+      }
+      const w = await watchedHome(slotGame(games.starVoyage.id));
+      w.home.startBvpn();
+      // The engine's late report of an earlier stop, before this attempt's engine start.
+      engine.emit(D);
+      await advance(4000, 1);
+      expect(w.states).toEqual(shown);
+    },
+  );
+
   it('connecting twice keeps the first timeout; another state between re-arms it', async () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
     const { engine } = harness.standins;
@@ -320,6 +341,26 @@ describe('start-up', () => {
     },
   );
 
+  it('a restoring answer that lands after a stop leaves the figures hidden', async () => {
+    harness.standins.engine.setScenario('already_connected');
+    const slot = slotGame(games.starVoyage.id);
+    Global.profile.historyGameList[3] = slot;
+    const home = new HomeProvider();
+    home.initData();
+    jest.advanceTimersByTime(0);
+    // The state query answers on the channel; the configuration request is then out.
+    for (let turn = 0; turn < 100 && home.bvpnStatus !== K; turn += 1) await Promise.resolve();
+    expect(home.bvpnStatus).toBe(K);
+    home.stopBvpn();
+    await advance(6000, 10);
+    expect(home.startFinish).toBe(false);
+    expect(home.pingTimer).toBeNull();
+    expect(harness.standins.probe.asked).toEqual([]);
+    // The slot still takes the answered delay data.
+    expect(slot.ping).toBe(games.starVoyage.ping);
+    home.dispose();
+  });
+
   it('restores a stopped engine as disconnected with nothing to repeat-check', async () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
     expect(w.home.bvpnStatus).toBe(D);
@@ -337,7 +378,11 @@ describe('dispose', () => {
     const w = await watchedHome(slotGame(games.starVoyage.id));
     w.home.startBvpn();
     if (at > 0) await advance(at, 1);
+    const { engine, probe } = harness.standins;
+    expect([engine.states.listenerCount, probe.results.listenerCount]).toEqual([1, 1]);
     w.home.dispose();
+    // Neither stream reaches it any more.
+    expect([engine.states.listenerCount, probe.results.listenerCount]).toEqual([0, 0]);
     const starts = harness.standins.engine.startCalls.length;
     await advance(20000, 10);
     expect(harness.standins.engine.startCalls).toHaveLength(starts);
