@@ -8,7 +8,7 @@ import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';
-import { StandinTimers } from './standin_timers';
+import { TimerSet } from '@/base/timer_set';
 
 /** Wire numbers of the engine's states. */
 export const engineStates = {
@@ -69,7 +69,7 @@ export class StandinEngine {
 
   private _state: number = engineStates.disconnected;
   private _scenario: EngineScenario = 'normal';
-  private readonly _timers = new StandinTimers();
+  private readonly _timers = new TimerSet();
 
   constructor(
     scenario: EngineScenario = 'normal',

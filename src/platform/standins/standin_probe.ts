@@ -8,7 +8,7 @@ import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';
-import { StandinTimers } from './standin_timers';
+import { TimerSet } from '@/base/timer_set';
 
 export const probeScenarios = [
   /** Every probe answers. */
@@ -55,7 +55,7 @@ export class StandinProbe {
   readonly asked: string[] = [];
   scenario: ProbeScenario;
 
-  private readonly _timers = new StandinTimers();
+  private readonly _timers = new TimerSet();
 
   constructor(
     /** Whether traffic goes through the relay now (the engine is connected). */

@@ -28,7 +28,7 @@ import { accelerationHooks } from './acceleration_hooks';
 import { type DelayFigures, type DelaySample, fixedFigures, hasFixedDelay } from './delay_figures';
 import { androidSample, iosSample, parseDelayText } from './delay_figures';
 import { DelaySamples } from './delay_samples';
-import { DelayedSteps } from './delayed_steps';
+import { TimerSet } from '@/base/timer_set';
 import { copyLaunchData, copyPingData, isGameInstalled } from './game_schemes';
 
 export const linesPath = 'v2/mobile_game/lines';
@@ -87,7 +87,7 @@ export class HomeProvider extends BaseProvider {
   private _bvpnStatus: VpnState | null = null;
 
   private readonly _globalProvider: GlobalProvider | null;
-  private readonly _steps = new DelayedSteps();
+  private readonly _steps = new TimerSet();
   private readonly _samples = new DelaySamples();
   private _subscriptions: EventSubscription[] = [];
   private _initialised = false;

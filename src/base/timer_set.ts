@@ -1,8 +1,12 @@
-/** The pending timers of one stand-in, so it can cancel them all at once. */
-export class StandinTimers {
+/**
+ * One-shot timers of one owner (a view-model, a stand-in), cancelled together
+ * when it goes away. Every timer goes through the global setTimeout, so fake
+ * timers drive them in tests.
+ */
+export class TimerSet {
   private readonly _pending = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Runs fn after ms through the global setTimeout, so fake timers drive it. */
+  /** Runs fn after ms (0: the next turn of the event loop). */
   after(ms: number, fn: () => void): void {
     const timer = setTimeout(() => {
       this._pending.delete(timer);
