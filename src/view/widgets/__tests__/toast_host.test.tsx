@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Toast, toastDuration } from '@/utils/toast';
 import { ToastHost } from '@/view/widgets/toast_host';
 
-const planet = require('../../../../assets/lottie/planet_lottie.json');
+const planet = require('../../../../assets/lottiefiles/planet_lottie.json');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
