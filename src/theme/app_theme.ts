@@ -260,6 +260,9 @@ export class AppTheme extends ChangeNotifier {
         : await files.readBytes(path);
     const archive = readThemeArchive(bytes);
     console.log(`Theme archive ${path}: ${archive.entries.length} entries`);
+    if (archive.refused.length > 0) {
+      console.warn(`Theme archive ${path}: entries refused for their names:`, archive.refused);
+    }
     if (archive.entries.length === 0) return;
     const dir = await this.getFilePath(`${themeFileDir}/${fileName(name)}`);
     writeThemeArchive(archive, dir, files);
