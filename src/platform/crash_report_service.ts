@@ -57,11 +57,15 @@ function uploadException(message: string, detail: string): Promise<void> {
   return crashReportBinding.uploadException(report.message, report.detail);
 }
 
-/** Reports one error with its text as the message and its stack as the detail; never throws. */
+/**
+ * Reports one error with its text as the message and its stack as the detail;
+ * never throws. The device log gets the masked text too, not the raw error.
+ */
 function reportError(error: unknown): void {
-  console.error('Uncaught error:', error);
   try {
-    uploadException(errorText(error), stackText(error)).catch((e: unknown) =>
+    const message = errorText(error);
+    console.error('Uncaught error:', maskSecrets(message));
+    uploadException(message, stackText(error)).catch((e: unknown) =>
       console.warn('Crash report upload failed:', e),
     );
   } catch (e) {

@@ -24,6 +24,7 @@ import {
 } from './loading/theme_file_names';
 import { reportThemeLoadFailure } from './loading/theme_load_failure';
 import { OrvoTheme } from './orvo_theme';
+import { type ResolvedTheme, resolveTheme } from './resolve_theme';
 import { ThemeDecoder } from './theme_decoder';
 
 /** A JSON object as the store decodes it. */
@@ -112,6 +113,21 @@ export class AppTheme extends ChangeNotifier {
   /** The active visual theme; undefined until the first theme load. */
   static get theme(): ThemeData | undefined {
     return AppTheme.instance._theme;
+  }
+
+  private static _resolved: { readonly of: ThemeData; readonly theme: ResolvedTheme } | undefined;
+
+  /**
+   * The active theme with every unset field at the toolkit's default, as widgets
+   * draw it; undefined until the first theme load. Kept until the theme changes.
+   */
+  static get resolvedTheme(): ResolvedTheme | undefined {
+    const theme = AppTheme.theme;
+    if (theme === undefined) return undefined;
+    if (AppTheme._resolved?.of !== theme) {
+      AppTheme._resolved = { of: theme, theme: resolveTheme(theme) };
+    }
+    return AppTheme._resolved.theme;
   }
 
   /** The theme type the stored selection names (Orvo when none does); read afresh each time. */
@@ -244,6 +260,9 @@ export class AppTheme extends ChangeNotifier {
         : await files.readBytes(path);
     const archive = readThemeArchive(bytes);
     console.log(`Theme archive ${path}: ${archive.entries.length} entries`);
+    if (archive.refused.length > 0) {
+      console.warn(`Theme archive ${path}: entries refused for their names:`, archive.refused);
+    }
     if (archive.entries.length === 0) return;
     const dir = await this.getFilePath(`${themeFileDir}/${fileName(name)}`);
     writeThemeArchive(archive, dir, files);
@@ -323,7 +342,7 @@ export class AppTheme extends ChangeNotifier {
     this._theme = active;
   }
 
-  /** Installs a new visual theme (the theme load); listeners hear of it when the load notifies. */
+  /** Replaces the active theme without notifying (tests, and screens drawn before any load). */
   setTheme(theme: ThemeData): void {
     this._theme = theme;
   }

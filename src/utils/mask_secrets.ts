@@ -26,9 +26,13 @@ const keyAlternation = [...new Set(secretKeys.map((k) => k.toLowerCase()))]
 const doubleQuoted = String.raw`"(?:[^"\\]|\\.)*"`;
 const singleQuoted = String.raw`'(?:[^'\\]|\\.)*'`;
 
-// "token": "abc" | 'token': 123 | "token" : null ...
+// The same text quoted with backslashes, as a JSON body stands inside another
+// JSON text: \"token\":\"abc\" (or \\\"token\\\" a level deeper).
+const escapedQuoted = String.raw`\1\2(?:(?!\1\2)[^])*\1\2`;
+
+// "token": "abc" | 'token': 123 | "token" : null | \"token\":\"abc\" ...
 const quotedKey = new RegExp(
-  String.raw`(["'])(${keyAlternation})\1(\s*:\s*)(${doubleQuoted}|${singleQuoted}|[^,}\]\s]+)`,
+  String.raw`(\\*)(["'])(${keyAlternation})\1\2(\s*:\s*)(${doubleQuoted}|${singleQuoted}|${escapedQuoted}|[^,}\]\s\\]+)`,
   'gi',
 );
 
@@ -39,8 +43,8 @@ const bareKey = new RegExp(
 );
 
 function maskValue(value: string): string {
-  const quote = value[0];
-  return quote === '"' || quote === "'" ? `${quote}${secretMask}${quote}` : secretMask;
+  const quote = /^\\*["']/.exec(value)?.[0];
+  return quote === undefined ? secretMask : `${quote}${secretMask}${quote}`;
 }
 
 /** The text with every secret value replaced by "***"; other text unchanged. */
@@ -48,8 +52,8 @@ export function maskSecrets(text: string): string {
   return text
     .replace(
       quotedKey,
-      (_m, quote: string, key: string, colon: string, value: string) =>
-        `${quote}${key}${quote}${colon}${maskValue(value)}`,
+      (_m, escape: string, quote: string, key: string, colon: string, value: string) =>
+        `${escape}${quote}${key}${escape}${quote}${colon}${maskValue(value)}`,
     )
     .replace(
       bareKey,

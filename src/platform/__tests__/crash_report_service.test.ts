@@ -64,6 +64,10 @@ describe('runGuarded', () => {
     const [[message, detail]] = uploads();
     expect(message).toBe('Error: start-up failed password=***');
     expect(detail).toContain('crash_report_service.test');
+    expect(console.error).toHaveBeenCalledWith(
+      'Uncaught error:',
+      'Error: start-up failed password=***',
+    );
   });
 
   it('reports a rejection of an asynchronous callback', async () => {

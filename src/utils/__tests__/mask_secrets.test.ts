@@ -24,6 +24,16 @@ describe('maskSecrets', () => {
       '{"sms":"1","smscode":"2","apple_authcode":"3","orvomg_wechat_authcode":"4"}',
       '{"sms":"***","smscode":"***","apple_authcode":"***","orvomg_wechat_authcode":"***"}',
     ],
+    [
+      'JSON inside a JSON text',
+      String.raw`{"data":"{\"sms\":\"1234\",\"uuid\":7,\"a\":\"b\"}"}`,
+      String.raw`{"data":"{\"sms\":\"***\",\"uuid\":***,\"a\":\"b\"}"}`,
+    ],
+    [
+      'JSON two texts deep',
+      String.raw`"{\"body\":\"{\\\"token\\\":\\\"t-1\\\"}\"}"`,
+      String.raw`"{\"body\":\"{\\\"token\\\":\\\"***\\\"}\"}"`,
+    ],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });

@@ -18,10 +18,10 @@ export interface DialogButtonColors {
  * theme is loaded.
  */
 export function dialogButtonColors(): DialogButtonColors {
-  const theme = AppTheme.theme;
+  const theme = AppTheme.resolvedTheme;
   return {
-    cancel: theme?.textTheme?.bodyText2?.color ?? new Color(0xdd000000),
-    ok: theme?.accentTextTheme?.button?.color ?? new Color(0xff2196f3),
+    cancel: theme?.textTheme.bodyText2.color ?? new Color(0xdd000000),
+    ok: theme?.accentTextTheme.button.color ?? new Color(0xff2196f3),
   };
 }
 

@@ -15,7 +15,7 @@ export function PlanetAnimation({ accentColor }: PlanetAnimationProps) {
   return (
     <LottieView
       testID="planet-lottie"
-      source={require('../../../assets/lottie/planet_lottie.json')}
+      source={require('../../../assets/lottiefiles/planet_lottie.json')}
       autoPlay
       loop
       resizeMode="contain"

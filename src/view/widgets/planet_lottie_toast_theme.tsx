@@ -24,7 +24,7 @@ export function loadingCardColors(): LoadingCardColors {
   const custom = CustomTheme.customTheme ?? new CustomThemeColor();
   return {
     background: custom.toastBackgroundColor,
-    accent: AppTheme.theme?.accentColor ?? defaultAccentColor,
+    accent: AppTheme.resolvedTheme?.accentColor ?? defaultAccentColor,
   };
 }
 

@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Color } from '@/utils/color';
+import { AppTheme } from '@/theme/app_theme';
+import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 
 import { LoadAssetImage } from './load_image';
@@ -21,15 +22,32 @@ export interface SuperAppBarProps {
   /** Logical pixels; 56 on most pages. */
   readonly height: number;
   readonly showBack: boolean;
-  /** Title and back-arrow colour (the app-bar theme's). */
+  /** Title and back-arrow colour; the app-bar theme's when absent. */
   readonly foregroundColor?: Color;
+}
+
+const white = new Color(0xffffffff);
+
+/** What the bar takes from the active theme where the page sets nothing. */
+function themeDefaults() {
+  const theme = AppTheme.resolvedTheme;
+  return {
+    background: theme?.appBarColor,
+    brightness: theme?.appBarBrightness.name,
+    title: theme?.appBarTitleStyle.color ?? white,
+    icon: theme?.appBarIconColor ?? white,
+  };
 }
 
 /** The title bar of every page: centred title, optional back arrow, actions on the right. */
 export function SuperAppBar(props: SuperAppBarProps) {
   // Read without throwing, so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
-  const foreground = props.foregroundColor?.toCss() ?? '#FFFFFF';
+  const defaults = themeDefaults();
+  const background = props.backgroundColor ?? defaults.background;
+  const brightness = props.brightness ?? defaults.brightness;
+  const titleColor = (props.foregroundColor ?? defaults.title).toCss();
+  const iconColor = (props.foregroundColor ?? defaults.icon).toCss();
   const goBack = () => {
     if (props.onBack) props.onBack();
     else if (navigation?.canGoBack()) navigation.goBack();
@@ -40,17 +58,15 @@ export function SuperAppBar(props: SuperAppBarProps) {
       style={[
         styles.bar,
         { height: props.height },
-        props.backgroundColor ? { backgroundColor: props.backgroundColor.toCss() } : null,
+        background ? { backgroundColor: background.toCss() } : null,
       ]}
     >
-      {props.brightness ? (
-        <StatusBar style={props.brightness === 'light' ? 'dark' : 'light'} />
-      ) : null}
+      {brightness ? <StatusBar style={brightness === 'light' ? 'dark' : 'light'} /> : null}
       <View style={styles.titleArea} pointerEvents="none">
         <Text
           numberOfLines={1}
           accessibilityRole="header"
-          style={{ color: foreground, fontSize: ScreenAdapt.sp(34) }}
+          style={{ color: titleColor, fontSize: ScreenAdapt.sp(34) }}
         >
           {props.title ?? ''}
         </Text>
@@ -64,7 +80,7 @@ export function SuperAppBar(props: SuperAppBarProps) {
           style={styles.leading}
           onPress={goBack}
         >
-          <LoadAssetImage image="ic_back_arrow" width={24} height={24} tintColor={foreground} />
+          <LoadAssetImage image="ic_back_arrow" width={24} height={24} tintColor={iconColor} />
         </Pressable>
       ) : null}
       <View style={styles.actions}>{props.actions}</View>

@@ -61,6 +61,9 @@ describe('unpacking a theme archive', () => {
       'out/ok.png': 'ok',
     });
     expect(fs.readdirSync(path.dirname(root)).filter((f) => f === 'evil.png')).toEqual([]);
+    // What unpacks to nothing is named, so that a tampered archive shows in the log.
+    const refused = Object.keys(landed).length === 0 ? [entry] : [];
+    expect(readThemeArchive(zipSync({ [entry]: bytes('x') })).refused).toEqual(refused);
   });
 
   it('writes nothing for an archive of directories only', () => {

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { AppTheme } from '@/theme/app_theme';
+import { ThemeDecoder } from '@/theme/theme_decoder';
+import { Color } from '@/utils/color';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import {
   type DialogClosed,
@@ -153,5 +156,37 @@ describe('dialog host', () => {
       handle.close(2);
     });
     expect(outcome.closed).toEqual({ reason: 'button', result: 1 });
+  });
+});
+
+describe('button colours', () => {
+  const textColour = (testID: string) =>
+    screen.getByTestId(testID).findByType(Text).props.style[1].color;
+
+  it.each([
+    ['before any theme is loaded', null, 0xdd000000, 0xff2196f3],
+    [
+      'from the text styles a theme sets',
+      {
+        textTheme: { bodyText2: { color: '#FFB0B0B0', fontSize: 24 } },
+        accentTextTheme: { button: { color: '#FF5FC7CE', fontSize: 26 } },
+      },
+      0xffb0b0b0,
+      0xff5fc7ce,
+    ],
+    // A dark theme writes on white; its light accent takes the black button text.
+    [
+      'from the defaults of a dark theme that sets none',
+      { brightness: 'dark', accentColor: '#FF87FBFF' },
+      0xffffffff,
+      0xdd000000,
+    ],
+  ])('%s', async (_name, themeJson, cancel, ok) => {
+    if (themeJson) AppTheme.instance.setTheme(ThemeDecoder.decodeThemeData(themeJson)!);
+    await open(<SuperDialog />);
+    expect([textColour('dialog-cancel'), textColour('dialog-ok')]).toEqual([
+      new Color(cancel).toCss(),
+      new Color(ok).toCss(),
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
-import { Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { assetImages } from '@/utils/asset_images';
 import { Color } from '@/utils/color';
@@ -63,6 +63,36 @@ describe('SuperAppBar', () => {
     expect(screen.queryAllByTestId('app-bar-back')).toHaveLength(count);
     expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('action')).toBeTruthy();
+  });
+});
+
+describe('SuperAppBar colours', () => {
+  const { AppTheme } = require('@/theme/app_theme');
+  const { ThemeDecoder } = require('@/theme/theme_decoder');
+  const css = (argb: number) => new Color(argb).toCss();
+
+  beforeAll(() =>
+    AppTheme.instance.setTheme(
+      ThemeDecoder.decodeThemeData({
+        primaryColor: '#FF151518',
+        appBarTheme: { iconTheme: { color: '#FF87FBFF' } },
+      }),
+    ),
+  );
+
+  it.each([
+    ['take the theme where the page sets none', {}, [0xff151518, 0xffffffff, 0xff87fbff]],
+    [
+      'give way to the page',
+      { backgroundColor: new Color(0xff000000), foregroundColor: new Color(0xffff0000) },
+      [0xff000000, 0xffff0000, 0xffff0000],
+    ],
+  ])('%s', (_name, props, [background, title, icon]) => {
+    render(<SuperAppBar height={56} showBack title="t" {...props} />);
+    expect(screen.getByTestId('super-app-bar')).toHaveStyle({ backgroundColor: css(background) });
+    expect(screen.getByText('t')).toHaveStyle({ color: css(title) });
+    const arrow = screen.getByTestId('app-bar-back').findByType(Image);
+    expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe(css(icon));
   });
 });
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Toast, toastDuration } from '@/utils/toast';
 import { ToastHost } from '@/view/widgets/toast_host';
 
-const planet = require('../../../../assets/lottie/planet_lottie.json');
+const planet = require('../../../../assets/lottiefiles/planet_lottie.json');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -104,6 +104,7 @@ describe('loading card colours', () => {
   const { AppTheme } = require('@/theme/app_theme');
   const { CustomTheme, CustomThemeColor } = require('@/theme/app_theme_custom');
   const { OrvoTheme } = require('@/theme/orvo_theme');
+  const { ThemeDecoder } = require('@/theme/theme_decoder');
   const { defaultAccentColor } = require('@/view/widgets/planet_lottie_toast_theme');
   const { Color } = require('@/utils/color');
 
@@ -121,6 +122,12 @@ describe('loading card colours', () => {
       },
       0x80112233,
       () => AppTheme.theme.accentColor,
+    ],
+    [
+      'with a loaded dark theme that sets no accent (the dark default)',
+      () => AppTheme.instance.setTheme(ThemeDecoder.decodeThemeData({ brightness: 'dark' })),
+      0xff000000,
+      () => new Color(0xff64ffda),
     ],
   ])('%s', (_name, setUp, background, accent) => {
     setUp();
