@@ -23,10 +23,11 @@ export function downloadTargetOf(files: AppFiles): DownloadTarget {
  */
 export async function downloadInto(url: string, path: string, files: AppFiles): Promise<boolean> {
   try {
-    await Api.download(url, path, {
+    const answer = await Api.download(url, path, {
       target: downloadTargetOf(files),
       onReceiveProgress: (received, total) => console.log(`下载大小：${received},总：${total}`),
     });
+    console.log(`下载结果：${answer.text}`);
     return true;
   } catch (error) {
     if (error instanceof HttpError && error.code > 200 && error.code < 300) {

@@ -1,11 +1,12 @@
 import {
+  isJsonObject,
   JsonConvert,
   modelTypes,
   type JsonMap,
   type ModelType,
   type RequestedType,
 } from '@/generated/json/base/json_convert_content';
-import { jsonTextForm } from '@/generated/json/base/json_field_rules';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 
 /**
  * What a caller asks an answer's data to become: a server record class, String,
@@ -23,10 +24,6 @@ export type DataOf<K> = K extends StringConstructor
       ? M
       : unknown;
 
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function kindName(value: unknown): string {
   return Array.isArray(value) ? 'an array' : typeof value;
 }
@@ -38,7 +35,7 @@ function kindName(value: unknown): string {
 export function generateObj<K extends ApiDataType>(type: K, value: unknown): DataOf<K> | null {
   if (value === null || value === undefined) return null;
   const wanted: unknown = type;
-  if (wanted === String) return jsonTextForm(value) as DataOf<K>;
+  if (wanted === String) return plainTextForm(value) as DataOf<K>;
   if (wanted === Object) {
     if (!isJsonObject(value))
       throw new TypeError(`data holds ${kindName(value)}, expected an object`);
