@@ -91,7 +91,6 @@ function isLostSignIn(model: ApiBaseModel<unknown>, apiType: ApiType): boolean {
   return (
     apiType === ApiType.certification &&
     model.code === -1 &&
-    model.msg !== '' &&
     model.msg.includes('未登录') &&
     token !== null &&
     token !== ''

@@ -49,6 +49,33 @@ export function generateObj<K extends ApiDataType>(type: K, value: unknown): Dat
   return JsonConvert.fromJsonAsT(model, value) as DataOf<K>;
 }
 
+/** What an envelope holds under "data": as decoded, as the requested type, element by element. */
+export interface EnvelopeData<K extends ApiDataType> {
+  readonly rawData: unknown;
+  readonly data: DataOf<K> | null;
+  /** null: no list at all (a boolean "data" of the service API). */
+  readonly list: DataOf<K>[] | null;
+}
+
+/**
+ * Reads "data": an array becomes the list (data empty), any other value the data;
+ * without the key both stay empty. `booleanMeansNoList` is the service API's rule.
+ */
+export function readEnvelopeData<K extends ApiDataType>(
+  json: JsonMap,
+  type: K,
+  booleanMeansNoList: boolean,
+): EnvelopeData<K> {
+  const rawData = json.data ?? null;
+  if (!('data' in json)) return { rawData, data: null, list: [] };
+  const value = json.data;
+  if (booleanMeansNoList && typeof value === 'boolean') return { rawData, data: null, list: null };
+  if (Array.isArray(value)) {
+    return { rawData, data: null, list: value.map((v) => generateObj(type, v)) as DataOf<K>[] };
+  }
+  return { rawData, data: generateObj(type, value), list: [] };
+}
+
 /** The "code" of an envelope: an integer or absent; anything else does not decode. */
 export function readCode(json: JsonMap): number | null {
   const code = json.code;

@@ -55,7 +55,9 @@ function readModel(key: string, type: () => ModelType, value: unknown): unknown 
   return blankOf(type()).fromJson(value);
 }
 
-// Numbers arrive as JS doubles (see plainTextForm): integer fields are exact up to 2^53.
+// JSON.parse gives every number as a double: it cannot tell 12 from 12.0 (a text
+// field reads both as "12") and rounds integers beyond 2^53. The servers send
+// neither where it matters, so that loss is accepted.
 function readValue(key: string, kind: FieldKind, value: unknown): unknown {
   switch (kind) {
     case 'text':

@@ -2,10 +2,7 @@
  * A value in the plain text form the servers expect in "Client-Info" and query
  * values, and that text fields take of any JSON value: {key: value, ...} in
  * insertion order, [a, b] for lists, texts unquoted, null for no value. Not JSON.
- *
- * Numbers come from JSON.parse, which cannot tell 12 from 12.0 (both give "12")
- * and rounds integers beyond 2^53; the servers send neither where it matters, so
- * that loss is accepted.
+ * A whole real prints without its point (12.0 as 12): a JS number cannot tell.
  */
 export function plainTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
