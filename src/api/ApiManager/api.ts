@@ -44,7 +44,7 @@ export const defaultReceiveTimeoutMs = 20000;
 
 const jsonContentType = 'application/json; charset=utf-8';
 
-interface SuccessCallbacks<K extends ApiDataType> {
+interface CallOptions<K extends ApiDataType> {
   /** The type "data" is converted to: a record class, String, Object, Boolean or none. */
   readonly type?: K;
   readonly parameters?: ApiParameters | null;
@@ -53,11 +53,11 @@ interface SuccessCallbacks<K extends ApiDataType> {
   readonly listSuccess?: (list: DataOf<K>[] | null) => void;
 }
 
-export interface GetOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+export interface GetOptions<K extends ApiDataType> extends CallOptions<K> {
   readonly successCallback?: (model: ApiBaseModel<DataOf<K>>) => void;
 }
 
-export interface PostOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+export interface PostOptions<K extends ApiDataType> extends CallOptions<K> {
   readonly data?: JsonMap | null;
   /** Receives failures in place of a toast. */
   readonly errorCallback?: HttpErrorCallback | null;
@@ -304,21 +304,21 @@ export class Api {
   private static _applyResult<K extends ApiDataType>(
     model: ApiBaseModel<DataOf<K>>,
     apiType: ApiType,
-    callbacks: SuccessCallbacks<K>,
+    options: CallOptions<K>,
     errorCallback: HttpErrorCallback | null,
     successCallback: ((model: ApiBaseModel<DataOf<K>>) => void) | undefined,
   ): ApiBaseModel<DataOf<K>> | null {
     if (model.code === 0) {
       successCallback?.(model);
-      callbacks.objSuccess?.(model.data);
-      callbacks.listSuccess?.(model.list);
+      options.objSuccess?.(model.data);
+      options.listSuccess?.(model.list);
       return model;
     }
     if (isLostSignIn(model, apiType)) {
       Api.logout();
       return null;
     }
-    Api._fail(new HttpError(model.code ?? 0, model.msg), errorCallback);
+    Api._fail(new HttpError(model.code, model.msg), errorCallback);
     return null;
   }
 

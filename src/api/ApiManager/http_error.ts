@@ -22,7 +22,8 @@ export class HttpError {
   static readonly unknown = -900;
 
   constructor(
-    readonly code: number,
+    /** null for an answer without a code, which is a failure, never success (0). */
+    readonly code: number | null,
     readonly message: string,
   ) {}
 
