@@ -31,11 +31,14 @@ export class Global {
   static init(envConfig: EnvConfig): Promise<void> {
     Global.envConfig = envConfig;
     const stored = Global._readStoredProfile();
-    if (stored) Global.profile = stored;
-    const auth = Global.profile.auth;
+    // The token belongs to the stored profile: without one (a first start, cleared
+    // app data while the keychain survived, an unreadable profile) nobody is signed
+    // in, and the next save removes a token left behind in the secure store.
+    if (!stored) return Promise.resolve();
+    Global.profile = stored;
     return Global._tokenStore.read().then((token) => {
       // A token only in an older stored profile stays in memory and moves at the next save.
-      if (token !== null) auth.token = token;
+      if (token !== null) stored.auth.token = token;
     });
   }
 
@@ -45,7 +48,6 @@ export class Global {
    */
   static saveProfile(): void {
     const profile = Global.profile;
-    if (!profile) return;
     const text = SpUtil.putObject(profileKey, profile);
     const token = Global._tokenStore.write(profile.auth.token);
     Global._lastSave = Promise.all([text, token]).then(() => undefined);

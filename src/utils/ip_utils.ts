@@ -8,7 +8,7 @@ import { create, type AxiosInstance } from 'axios';
 import { type Transport, timedAdapter } from '@/api/ApiManager/transport';
 import { xhrTransport } from '@/api/ApiManager/xhr_transport';
 import { settings } from '@/env/settings';
-import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
 import { IpModel } from '@/model/ip_model';
 import { IpHunterModel } from '@/model/third/ip_hunter_model';
 import { IpipModel } from '@/model/third/ipip_model';
@@ -46,11 +46,9 @@ function must<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-function jsonObject(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('answer is not a JSON object');
-  }
-  return data as Record<string, unknown>;
+function jsonObject(data: unknown): JsonMap {
+  if (!isJsonObject(data)) throw new TypeError('answer is not a JSON object');
+  return data;
 }
 
 export class IpUtils {
@@ -94,7 +92,7 @@ export class IpUtils {
     const response = await client.get(`${firstServiceUrl}/query/current`, {
       params: { token: firstServiceToken },
     });
-    const model = must(JsonConvert.fromJsonAsT(IpipModel, jsonObject(response.data)), 'a record');
+    const model = new IpipModel().fromJson(jsonObject(response.data));
     if (model.ret !== 'ok') return;
     const data = must(model.data, 'data');
     result.ip = data.ip;
@@ -105,10 +103,7 @@ export class IpUtils {
 
   private static async _askSecond(client: AxiosInstance, result: IpModel): Promise<void> {
     const response = await client.get(`${IpUtils.config.secondServiceUrl}/geo_ip`);
-    const model = must(
-      JsonConvert.fromJsonAsT(IpHunterModel, jsonObject(response.data)),
-      'a record',
-    );
+    const model = new IpHunterModel().fromJson(jsonObject(response.data));
     result.ip = must(model.query, 'a query').ip;
     const answer = must(model.result, 'a result');
     result.area = must(answer.geoIpipnet, 'geo_ipipNet').regionName;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Mutex } from 'async-mutex';
 
-import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
+import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_base';
 
 /**
  * The open platform store: every entry is read into memory once, so reads are
@@ -40,11 +40,6 @@ class StoreHandle {
         return false;
       },
     );
-  }
-
-  /** Settles once every write started so far has reached the platform. */
-  flushed(): Promise<void> {
-    return this._tail.then(() => undefined);
   }
 }
 
@@ -99,10 +94,10 @@ export class SpUtil {
     const text = SpUtil._prefs?.get(key);
     if (text === undefined || text === '') return null;
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    if (!isJsonObject(value)) {
       throw new TypeError(`SpUtil: "${key}" holds JSON that is not an object`);
     }
-    return value as JsonMap;
+    return value;
   }
 
   /** `convert` of the stored object, or null (without calling it) when there is none. */
@@ -111,16 +106,13 @@ export class SpUtil {
     return map === null ? null : convert(map);
   }
 
-  /** Stores the JSON text of `value` (a model as its map); null stores the empty text. */
+  /**
+   * Stores the JSON text of `value` (a model writes its map, through its toJSON);
+   * null stores the empty text.
+   */
   static putObject(key: string, value: unknown): Promise<boolean | null> {
     if (!SpUtil._prefs) return Promise.resolve(null);
-    const json = value instanceof JsonConvert ? value.toJson() : value;
-    const text = value === null || value === undefined ? '' : JSON.stringify(json);
+    const text = value === null || value === undefined ? '' : JSON.stringify(value);
     return SpUtil._prefs.set(key, text);
-  }
-
-  /** Settles once every write started so far has reached the platform store. */
-  static flushed(): Promise<void> {
-    return SpUtil._prefs?.flushed() ?? Promise.resolve();
   }
 }

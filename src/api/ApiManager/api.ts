@@ -9,7 +9,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
-import type { JsonMap } from '@/generated/json/base/json_convert_content';
+import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
 import { UserModel } from '@/model/rz/user_model';
 import { CrashReport } from '@/platform/crash_report_service';
 import { Toast } from '@/utils/toast';
@@ -44,7 +44,7 @@ export const defaultReceiveTimeoutMs = 20000;
 
 const jsonContentType = 'application/json; charset=utf-8';
 
-interface SuccessCallbacks<K extends ApiDataType> {
+interface CallOptions<K extends ApiDataType> {
   /** The type "data" is converted to: a record class, String, Object, Boolean or none. */
   readonly type?: K;
   readonly parameters?: ApiParameters | null;
@@ -53,14 +53,21 @@ interface SuccessCallbacks<K extends ApiDataType> {
   readonly listSuccess?: (list: DataOf<K>[] | null) => void;
 }
 
-export interface GetOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+export interface GetOptions<K extends ApiDataType> extends CallOptions<K> {
   readonly successCallback?: (model: ApiBaseModel<DataOf<K>>) => void;
 }
 
-export interface PostOptions<K extends ApiDataType> extends SuccessCallbacks<K> {
+export interface PostOptions<K extends ApiDataType> extends CallOptions<K> {
   readonly data?: JsonMap | null;
   /** Receives failures in place of a toast. */
   readonly errorCallback?: HttpErrorCallback | null;
+}
+
+/** What a finished download answered; its body went to the file. */
+export interface DownloadAnswer {
+  readonly status: number;
+  /** The answer's status text ("OK"), or "status 200" when the server sent none. */
+  readonly text: string;
 }
 
 export interface DownloadOptions {
@@ -69,15 +76,14 @@ export interface DownloadOptions {
   readonly target?: DownloadTarget;
 }
 
-function decodeObject(body: unknown): JsonMap {
-  const text = typeof body === 'string' ? body : String(body ?? '');
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+function decodeObject(body: string): JsonMap {
+  const value: unknown = JSON.parse(body);
+  if (!isJsonObject(value)) {
     throw new TypeError(
       `answer is ${Array.isArray(value) ? 'an array' : typeof value}, expected a JSON object`,
     );
   }
-  return value as JsonMap;
+  return value;
 }
 
 function isLostSignIn(model: ApiBaseModel<unknown>, apiType: ApiType): boolean {
@@ -85,7 +91,6 @@ function isLostSignIn(model: ApiBaseModel<unknown>, apiType: ApiType): boolean {
   return (
     apiType === ApiType.certification &&
     model.code === -1 &&
-    model.msg !== '' &&
     model.msg.includes('未登录') &&
     token !== null &&
     token !== ''
@@ -98,7 +103,7 @@ function bodyText(response: AxiosResponse): string {
 
 export class Api {
   private static readonly _loading = new LoadingCounter();
-  private static _configured = false;
+  private static _requestLogInstalled = false;
 
   /**
    * Opens the sign-in route with every other route removed; the app shell sets it.
@@ -131,8 +136,10 @@ export class Api {
     client.defaults.timeout = 0;
     client.defaults.validateStatus = (status) => status >= 200 && status < 300;
     const debugBuild = typeof __DEV__ !== 'undefined' && __DEV__;
-    if (!Api._configured && (options.logRequests ?? debugBuild)) RequestLog.install(client);
-    Api._configured = true;
+    if (!Api._requestLogInstalled && (options.logRequests ?? debugBuild)) {
+      RequestLog.install(client);
+      Api._requestLogInstalled = true;
+    }
   }
 
   static async get<K extends ApiDataType = undefined>(
@@ -238,13 +245,14 @@ export class Api {
 
   /**
    * Downloads `url` on the shared client to `savePath`: written to a temporary file
-   * first and moved into place only after a complete answer with status 200.
+   * first and moved into place only after a complete answer with status 200, which
+   * it then resolves to. Another success status rejects with its HttpError.
    */
   static async download(
     url: string,
     savePath: string,
     options: DownloadOptions = {},
-  ): Promise<void> {
+  ): Promise<DownloadAnswer> {
     const target = options.target ?? Api.downloadTarget;
     const onProgress = options.onReceiveProgress;
     const response = await Api.instance.request<ArrayBuffer>({
@@ -253,9 +261,11 @@ export class Api {
       responseType: 'arraybuffer',
       onDownloadProgress: onProgress && ((e) => onProgress(e.loaded, e.total ?? -1)),
     });
-    if (response.status !== 200) {
-      throw new HttpError(response.status, response.statusText || `status ${response.status}`);
-    }
+    const answer: DownloadAnswer = {
+      status: response.status,
+      text: response.statusText || `status ${response.status}`,
+    };
+    if (answer.status !== 200) throw new HttpError(answer.status, answer.text);
     const bytes = new Uint8Array(response.data);
     const length = Number(response.headers['content-length']);
     const encoded = Boolean(response.headers['content-encoding']);
@@ -270,6 +280,7 @@ export class Api {
       await target.remove(temporary).catch(() => undefined);
       throw error;
     }
+    return answer;
   }
 
   /** The answer as text, or null once a transport failure has been handed on. */
@@ -293,21 +304,21 @@ export class Api {
   private static _applyResult<K extends ApiDataType>(
     model: ApiBaseModel<DataOf<K>>,
     apiType: ApiType,
-    callbacks: SuccessCallbacks<K>,
+    options: CallOptions<K>,
     errorCallback: HttpErrorCallback | null,
     successCallback: ((model: ApiBaseModel<DataOf<K>>) => void) | undefined,
   ): ApiBaseModel<DataOf<K>> | null {
     if (model.code === 0) {
       successCallback?.(model);
-      callbacks.objSuccess?.(model.data);
-      callbacks.listSuccess?.(model.list);
+      options.objSuccess?.(model.data);
+      options.listSuccess?.(model.list);
       return model;
     }
     if (isLostSignIn(model, apiType)) {
       Api.logout();
       return null;
     }
-    Api._fail(new HttpError(model.code ?? 0, model.msg), errorCallback);
+    Api._fail(new HttpError(model.code, model.msg), errorCallback);
     return null;
   }
 

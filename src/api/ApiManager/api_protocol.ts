@@ -11,7 +11,7 @@ import { ApiType } from './api_config';
 import { ApiUrl } from './api_url';
 import { ErrorFilterUtils } from './error_filter_utils';
 import { HttpError } from './http_error';
-import { plainTextForm } from './plain_text_form';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 import { sharedClient } from './shared_client';
 
 export type ApiParameters = Record<string, unknown>;

@@ -1,10 +1,7 @@
+import { isJsonObject } from '@/generated/json/base/json_convert_base';
 import { S } from '@/generated/l10n';
 
 import { TransportFailureKind, transportFailureKind } from './transport_failure';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decodedBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -25,7 +22,8 @@ export class HttpError {
   static readonly unknown = -900;
 
   constructor(
-    readonly code: number,
+    /** null for an answer without a code, which is a failure, never success (0). */
+    readonly code: number | null,
     readonly message: string,
   ) {}
 

@@ -22,8 +22,9 @@ export class LoadingCounter {
   show(isShowLoading: boolean): void {
     if (!isShowLoading) return;
     afterNextFrame(() => {
+      // The count never goes below 0, so every increase opens an overlay.
       this.count += 1;
-      if (this.count > 0) Toast.showLoading();
+      Toast.showLoading();
     });
   }
 

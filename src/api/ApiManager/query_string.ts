@@ -1,4 +1,4 @@
-import { plainTextForm } from './plain_text_form';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 
 // application/x-www-form-urlencoded: encodeURIComponent leaves !'()~ as they are.
 function formEncode(text: string): string {

@@ -12,7 +12,7 @@ import axios, {
 
 import { maskSecrets } from '@/utils/mask_secrets';
 
-import { plainTextForm } from './plain_text_form';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 
 export interface RequestLogEntry {
   readonly kind: 'request' | 'response' | 'error';

@@ -185,6 +185,20 @@ describe('Global.saveProfile', () => {
     expect(stored().auth.token).toBeNull();
   });
 
+  it.each([
+    ['no stored profile', undefined],
+    ['an unreadable stored profile', '{"auth":'],
+  ])(
+    'leaves a token of the secure store out with %s, and the next save removes it',
+    async (_, profile) => {
+      const { Global, secure } = await start(profile, 'orphan');
+      expect(Global.profile.auth.token).toBeNull();
+      Global.saveProfile();
+      await Global.profileSaved();
+      await expect(secure.getItem('authToken')).resolves.toBeNull();
+    },
+  );
+
   it('prefers the secure store to a token left in the stored profile', async () => {
     const { Global } = await start({ auth: { token: 'legacy' } }, 'current');
     expect(Global.profile.auth.token).toBe('current');

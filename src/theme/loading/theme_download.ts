@@ -23,14 +23,16 @@ export function downloadTargetOf(files: AppFiles): DownloadTarget {
  */
 export async function downloadInto(url: string, path: string, files: AppFiles): Promise<boolean> {
   try {
-    await Api.download(url, path, {
+    const answer = await Api.download(url, path, {
       target: downloadTargetOf(files),
       onReceiveProgress: (received, total) => console.log(`下载大小：${received},总：${total}`),
     });
+    console.log(`下载结果：${answer.text}`);
     return true;
   } catch (error) {
-    if (error instanceof HttpError && error.code > 200 && error.code < 300) {
-      console.log(`Theme download of ${url} answered ${error.code}; nothing stored`);
+    const status = error instanceof HttpError ? error.code : null;
+    if (status !== null && status > 200 && status < 300) {
+      console.log(`Theme download of ${url} answered ${status}; nothing stored`);
       return false;
     }
     throw error;

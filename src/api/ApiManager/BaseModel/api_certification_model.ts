@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
 
-import { type ApiDataType, type DataOf, generateObj, readCode } from './api_data_type';
+import { type ApiDataType, type DataOf, readCode, readEnvelopeData } from './api_data_type';
 
 /** The certification API's envelope: {"code": int, "meta": any, "data": any}. */
 export class ApiCertificationBaseModel<K extends ApiDataType> {
@@ -14,12 +14,11 @@ export class ApiCertificationBaseModel<K extends ApiDataType> {
     const model = new ApiCertificationBaseModel<K>();
     model.code = readCode(json);
     model.meta = json.meta ?? null;
-    model.rawData = json.data ?? null;
-    if ('data' in json) {
-      const value = json.data;
-      if (Array.isArray(value)) model.list = value.map((v) => generateObj(type, v)) as DataOf<K>[];
-      else model.data = generateObj(type, value);
-    }
+    // A boolean "data" is converted like any other value here, so a list is always there.
+    const payload = readEnvelopeData(json, type, false);
+    model.rawData = payload.rawData;
+    model.data = payload.data;
+    model.list = payload.list ?? [];
     return model;
   }
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
 
-import { type ApiDataType, type DataOf, generateObj, readCode } from './api_data_type';
+import { type ApiDataType, type DataOf, readCode, readEnvelopeData } from './api_data_type';
 
 /** The service API's envelope: {"code": int, "msg": text, "data": any}. */
 export class ApiServiceBaseModel<K extends ApiDataType> {
@@ -15,14 +15,10 @@ export class ApiServiceBaseModel<K extends ApiDataType> {
     const model = new ApiServiceBaseModel<K>();
     model.code = readCode(json);
     model.msg = json.msg ?? null;
-    model.rawData = json.data ?? null;
-    if ('data' in json) {
-      const value = json.data;
-      if (typeof value === 'boolean') model.list = null;
-      else if (Array.isArray(value))
-        model.list = value.map((v) => generateObj(type, v)) as DataOf<K>[];
-      else model.data = generateObj(type, value);
-    }
+    const payload = readEnvelopeData(json, type, true);
+    model.rawData = payload.rawData;
+    model.data = payload.data;
+    model.list = payload.list;
     return model;
   }
 }

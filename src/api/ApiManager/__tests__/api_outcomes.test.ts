@@ -157,6 +157,13 @@ describe('other answers', () => {
     },
   );
 
+  it('post of an answer without a code gives the callback no code, never the success code 0', async () => {
+    await serviceFault({ body: { msg: '维护中' } });
+    const { received, errorCallback } = errors();
+    expect(await Api.post(noticePath, ApiType.service, { errorCallback })).toBeNull();
+    expect(received).toEqual([new HttpError(null, '维护中')]);
+  });
+
   it('post with a non-zero code toasts without a callback and calls it with code and msg otherwise', async () => {
     await serviceFault({ body: { code: 2, msg: '页码错误' }, times: 1 });
     await Api.post(noticePath, ApiType.service);

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, CanceledError } from 'axios';
 
 import { toastOverlay } from '@/utils/toast';
 
@@ -27,6 +27,15 @@ describe('HttpError', () => {
     ['connect timeout', new AxiosError('t', connectTimeoutCode), -400],
     ['receive timeout', new AxiosError('t', receiveTimeoutCode), -300],
     ["the client's own timeout", new AxiosError('t', AxiosError.ETIMEDOUT), -400],
+    ['cancellation', new CanceledError(), -100],
+    [
+      'error status',
+      new AxiosError('t', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+        status: 500,
+        data: '',
+      } as never),
+      -600,
+    ],
     ['anything else', new AxiosError('t', AxiosError.ERR_NETWORK), -900],
   ])('maps a %s to its code', (_name, error, code) => {
     expect(HttpError.fromTransportError(error).code).toBe(code);

@@ -76,13 +76,14 @@ describe('Api.download', () => {
 
   const image = () => `${api.origin}/static/images/share_icon.png`;
 
-  it('writes a complete answer through a temporary file into place, reporting progress', async () => {
+  it('writes a complete answer through a temporary file into place, reporting progress, and resolves to the answer', async () => {
     const { files, target } = memoryTarget();
     const progress: [number, number][] = [];
-    await Api.download(image(), '/themes/icon.png', {
+    const answer = await Api.download(image(), '/themes/icon.png', {
       target,
       onReceiveProgress: (received, total) => progress.push([received, total]),
     });
+    expect(answer).toEqual({ status: 200, text: 'OK' });
     const bytes = files.get('/themes/icon.png');
     expect([...files.keys()]).toEqual(['/themes/icon.png']);
     expect([...(bytes ?? []).slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');

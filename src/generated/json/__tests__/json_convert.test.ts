@@ -1,6 +1,6 @@
 import { blankOf } from '@/generated/json/base/json_convert_base';
 import { JsonConvert, listOf, modelTypes } from '@/generated/json/base/json_convert_content';
-import { jsonTextForm } from '@/generated/json/base/json_field_rules';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 import { AuthModel } from '@/model/auth_model';
 import { MsgModel } from '@/model/api/msg_model';
 import { NoticeInfoModel } from '@/model/api/notice_info_model';
@@ -204,20 +204,28 @@ describe('blankOf', () => {
   });
 });
 
-describe('jsonTextForm', () => {
+describe('plainTextForm', () => {
   it.each([
     ['text', 'text'],
     [12, '12'],
     [-0.5, '-0.5'],
     [true, 'true'],
     [null, 'null'],
+    [undefined, 'null'],
     [[], '[]'],
     [{}, '{}'],
     [
       { os: { version: '14', build: 7 }, tags: ['a', null] },
       '{os: {version: 14, build: 7}, tags: [a, null]}',
     ],
+    [
+      new Map<unknown, unknown>([
+        ['os', 'iOS'],
+        [1, [true]],
+      ]),
+      '{os: iOS, 1: [true]}',
+    ],
   ])('%j -> %s', (value, text) => {
-    expect(jsonTextForm(value)).toBe(text);
+    expect(plainTextForm(value)).toBe(text);
   });
 });

@@ -1,6 +1,11 @@
 /** A decoded JSON object: keys keep the order in which they were put. */
 export type JsonMap = Record<string, unknown>;
 
+/** Whether a decoded JSON value is an object (not null, not an array). */
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /**
  * The base of every record read from or written to JSON. Models import it from
  * here so that the dispatcher's table (which imports every model) stays out of

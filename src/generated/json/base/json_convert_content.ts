@@ -26,6 +26,7 @@ import { IpipData, IpipDataLocation, IpipModel } from '@/model/third/ipip_model'
 import {
   blankOf,
   installDispatcher,
+  isJsonObject,
   JsonConvert,
   ListType,
   listOf,
@@ -34,7 +35,7 @@ import {
   type RequestedType,
 } from './json_convert_base';
 
-export { JsonConvert, ListType, listOf };
+export { isJsonObject, JsonConvert, ListType, listOf };
 export type { JsonMap, ModelType, RequestedType };
 
 /**

@@ -1,4 +1,11 @@
-import { blankOf, type JsonConvert, type JsonMap, type ModelType } from './json_convert_base';
+import {
+  blankOf,
+  isJsonObject,
+  type JsonConvert,
+  type JsonMap,
+  type ModelType,
+} from './json_convert_base';
+import { plainTextForm } from './plain_text_form';
 
 type JsonModel = JsonConvert<unknown>;
 
@@ -34,10 +41,6 @@ export interface Converters<T> {
 const integerText = /^\s*[+-]?\d+\s*$/;
 const realText = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function kindName(value: unknown): string {
   if (value === null) return 'null';
   return Array.isArray(value) ? 'array' : typeof value;
@@ -47,32 +50,18 @@ function wrongKind(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" holds ${kindName(value)}, expected ${expected}`);
 }
 
-/**
- * The plain text form of a JSON value: texts unquoted, objects as {k: v, ...},
- * arrays as [a, b]. Numbers come from JSON.parse, which cannot tell 12 from 12.0
- * (both give "12") and rounds integers beyond 2^53; the server sends neither in
- * text fields, so that loss is accepted.
- */
-export function jsonTextForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || typeof value !== 'object') return String(value);
-  if (Array.isArray(value)) return `[${value.map(jsonTextForm).join(', ')}]`;
-  const entries = Object.keys(value).map(
-    (key) => `${key}: ${jsonTextForm((value as JsonMap)[key])}`,
-  );
-  return `{${entries.join(', ')}}`;
-}
-
 function readModel(key: string, type: () => ModelType, value: unknown): unknown {
   if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
   return blankOf(type()).fromJson(value);
 }
 
-// Numbers arrive as JS doubles (see jsonTextForm): integer fields are exact up to 2^53.
+// JSON.parse gives every number as a double: it cannot tell 12 from 12.0 (a text
+// field reads both as "12") and rounds integers beyond 2^53. The servers send
+// neither where it matters, so that loss is accepted.
 function readValue(key: string, kind: FieldKind, value: unknown): unknown {
   switch (kind) {
     case 'text':
-      return jsonTextForm(value);
+      return plainTextForm(value);
     case 'int':
       if (typeof value === 'number') return Math.trunc(value);
       if (typeof value === 'string') return integerText.test(value) ? Number(value) : null;

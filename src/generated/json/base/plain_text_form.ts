@@ -1,7 +1,8 @@
 /**
- * A value in the plain text form the servers expect in "Client-Info" and in query
- * values: {key: value, ...} in insertion order, [a, b] for lists, texts unquoted,
- * null for no value. Not JSON.
+ * A value in the plain text form the servers expect in "Client-Info" and query
+ * values, and that text fields take of any JSON value: {key: value, ...} in
+ * insertion order, [a, b] for lists, texts unquoted, null for no value. Not JSON.
+ * A whole real prints without its point (12.0 as 12): a JS number cannot tell.
  */
 export function plainTextForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
