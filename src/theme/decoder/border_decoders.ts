@@ -140,25 +140,34 @@ export const decodeBorderSide: Reader<BorderSide> = reader({ kind: 'borderSide' 
   return new BorderSide(f.color as Color, f.width as number, f.style as BorderStyle);
 });
 
-const shapeKeys = compile({
+const sideRow = { side: withDefault(decodeBorderSide, BorderSide.none) };
+const sideKeys = compile(sideRow);
+const corneredKeys = compile({
   borderRadius: withDefault(decodeBorderRadius, BorderRadius.zero),
-  side: withDefault(decodeBorderSide, BorderSide.none),
+  ...sideRow,
 });
 
-const shape =
+/** A shape with corners: "borderRadius", then "side". */
+const cornered =
   <T>(make: (side: BorderSide, radius: BorderRadius) => T) =>
   (o: JsonObject) => {
-    const f = readRows(o, shapeKeys);
+    const f = readRows(o, corneredKeys);
     return make(f.side as BorderSide, f.borderRadius as BorderRadius);
   };
 
+/** A shape without corners reads "side" alone: its "borderRadius" is no key of it. */
+const sided =
+  <T>(make: (side: BorderSide) => T) =>
+  (o: JsonObject) =>
+    make(readRows(o, sideKeys).side as BorderSide);
+
 const outlinedCases: Cases<OutlinedBorder> = {
-  beveled: shape((side, radius) => BeveledRectangleBorder.of(side, radius)),
-  circle: shape((side) => CircleBorder.of(side)),
+  beveled: cornered((side, radius) => BeveledRectangleBorder.of(side, radius)),
+  circle: sided((side) => CircleBorder.of(side)),
   // "rectangle" is the continuous (squircle) rectangle; the plain rounded one is "rounded".
-  rectangle: shape((side, radius) => ContinuousRectangleBorder.of(side, radius)),
-  rounded: shape((side, radius) => RoundedRectangleBorder.of(side, radius)),
-  stadium: shape((side) => StadiumBorder.of(side)),
+  rectangle: cornered((side, radius) => ContinuousRectangleBorder.of(side, radius)),
+  rounded: cornered((side, radius) => RoundedRectangleBorder.of(side, radius)),
+  stadium: sided((side) => StadiumBorder.of(side)),
 };
 
 export const decodeShapeBorder: Reader<ShapeBorder> = typeSwitch<ShapeBorder>(

@@ -33,14 +33,10 @@ function hexDigit(code: number): number {
   return lower >= 0x61 && lower <= 0x66 ? lower - 0x57 : -1;
 }
 
-const lineBreak = /[\n\r\u2028\u2029]/;
-
 /** The digits after an optional "#": three (each doubled), six (opaque) or eight. */
 function colorFromText(value: string): Color | null {
   const start = value.charCodeAt(0) === 0x23 ? 1 : 0;
   const length = value.length - start;
-  // Doubling "#rgb" character by character passes over line breaks: then it is no colour.
-  if (length === 3 && lineBreak.test(value)) return null;
   if (length !== 3 && length !== 6 && length !== 8) return null;
   let n = 0;
   for (let i = start; i < value.length; i += 1) {

@@ -2,6 +2,7 @@ import {
   BeveledRectangleBorder,
   BorderRadius,
   BorderSide,
+  CircleBorder,
   ContinuousRectangleBorder,
   OutlineInputBorder,
   Radius,
@@ -152,6 +153,9 @@ describe('shapes', () => {
     ['decodeShapeBorder', { type: 'rounded', borderRadius: 12 }, RoundedRectangleBorder],
     ['decodeShapeBorder', { type: 'rectangle', borderRadius: 12 }, ContinuousRectangleBorder],
     ['decodeOutlinedBorder', { type: 'stadium' }, StadiumBorder],
+    // Shapes without corners do not read "borderRadius", so a bad one cannot fail them.
+    ['decodeShapeBorder', { type: 'circle', borderRadius: 'x' }, CircleBorder],
+    ['decodeOutlinedBorder', { type: 'stadium', borderRadius: { type: 3 } }, StadiumBorder],
     ['decodeShapeBorder', { type: 'triangle' }, null],
     ['decodeShapeBorder', {}, null],
   ] as const)('%s %j', (name, value, type) => {
