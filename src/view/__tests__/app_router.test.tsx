@@ -228,3 +228,16 @@ it('runs operations asked for before the navigator is ready once it is', () => {
   render(<AppRouter navigator={navigator} routes={routes} />);
   expect(screen.getByText('reg:[reg]')).toBeTruthy();
 });
+
+it('never pops the last route, also for a pop asked for before the navigator is ready', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const navigator = new AppNavigator();
+  navigator.pop();
+  navigator.pushNamed('/reg', 'reg');
+  navigator.pop();
+  navigator.pop();
+  render(<AppRouter navigator={navigator} routes={routes} />);
+  expect(navigator.rootState()?.routes.map((r) => r.name)).toEqual(['/']);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
