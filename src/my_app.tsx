@@ -33,7 +33,6 @@ import { webUserAgent } from '@/platform/web_user_agent';
 import { wechat } from '@/platform/wechat';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
-import { resolveTheme } from '@/theme/resolve_theme';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
@@ -57,7 +56,7 @@ function factText(value: string | null): string {
 }
 
 /** The description when the device cannot tell about itself. */
-export function unreadableDeviceData(platform: HostPlatform): HeaderData {
+function unreadableDeviceData(platform: HostPlatform): HeaderData {
   return {
     'os.version': unreadable,
     'os.type': platform === 'android' ? 'Android' : 'Ios',
@@ -228,9 +227,13 @@ export class MyAppState {
     notAwaited('crash-report user id', () => CrashReport.setUserId(id));
     const config = Global.profile.config;
     if (!config.noAlias && storedAliasUser() === id) return;
-    notAwaited('push alias', () => push.setAlias(id));
+    // The account is recorded only once the push service took the alias, so a
+    // refused alias is asked for again at the next start.
+    notAwaited('push alias', async () => {
+      await push.setAlias(id);
+      await SpUtil.putObject(pushAliasUserKey, { id });
+    });
     this._providers.configProvider.setAlias();
-    void SpUtil.putObject(pushAliasUserKey, { id });
   }
 
   private async _readDeviceData(platform: HostPlatform): Promise<HeaderData> {
@@ -318,9 +321,7 @@ function RootConsumer({ providers }: { providers: AppProviders }) {
   }, [locale]);
 
   const theme = AppTheme.theme;
-  const background = theme
-    ? resolveTheme(theme).scaffoldBackgroundColor.toCss()
-    : startupBackground;
+  const background = AppTheme.resolvedTheme?.scaffoldBackgroundColor.toCss() ?? startupBackground;
   // A new set at every rebuild; the router keeps its stack across sets.
   const observers = [
     new PageNavigatorObserver(PageLifeCycleObserver.instance),

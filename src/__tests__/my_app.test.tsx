@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -7,6 +7,8 @@ import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
 import { analyticsStandin } from '@/platform/analytics.web';
+import { pushStandin } from '@/platform/push.web';
+import { wechatStandin } from '@/platform/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
@@ -42,8 +44,16 @@ jest.mock('@/view/app_router', () => {
   return { ...actual, NamedRoute: { ...actual.NamedRoute, routers } };
 });
 
-async function renderApp() {
-  render(<MyApp />);
+async function renderApp(strict = false) {
+  render(
+    strict ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
   const providers = AppProviders.current;
   if (!providers) throw new Error('no root installed');
   await act(async () => {
@@ -57,6 +67,8 @@ beforeEach(() => {
   mounts.length = 0;
   seenProviders.clear();
   analyticsStandin.reset();
+  pushStandin.reset();
+  wechatStandin.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -94,6 +106,19 @@ it('re-renders the pages in place on a language change, keeping the stack and th
     { method: 'onPageEnd', pageName: '/reg' },
     { method: 'onPageStart', pageName: '/' },
   ]);
+});
+
+it('runs start-up once and reports the first page once under StrictMode', async () => {
+  const providers = await renderApp(true);
+  expect(await screen.findByTestId('count-/')).toBeTruthy();
+  expect(AppProviders.current).toBe(providers);
+  // The first route is reported as the navigator mounts, before start-up runs.
+  expect(analyticsStandin.calls).toEqual([
+    { method: 'onPageStart', pageName: '/' },
+    expect.objectContaining({ method: 'init' }),
+  ]);
+  expect(wechatStandin.checks).toBe(1);
+  expect(pushStandin.callsOf('setup')).toHaveLength(1);
 });
 
 it('re-renders the pages in place on a theme change', async () => {

@@ -287,6 +287,20 @@ describe('push alias and crash-report user id', () => {
     await start();
     expect(pushStandin.callsOf('setAlias')).toEqual([]);
   });
+
+  it('an alias the push service refused is asked for again at the next start', async () => {
+    signIn('42');
+    pushStandin.failWith(new Error('push down'));
+    await start();
+    await Global.profileSaved();
+    expect(SpUtil.getObject(pushAliasUserKey)).toBeNull();
+
+    pushStandin.reset();
+    await start();
+    expect(pushStandin.callsOf('setAlias')).toEqual([['42']]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(SpUtil.getObject(pushAliasUserKey)).toEqual({ id: '42' });
+  });
 });
 
 describe('app life cycle', () => {

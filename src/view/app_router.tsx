@@ -45,7 +45,12 @@ export const NamedRoute = {
   },
 };
 
-/** The app-wide transition: the new page slides in from the right, iOS style, in 300 ms. */
+/**
+ * The app-wide transition: the new page slides in from the right, iOS style.
+ * The native stack keeps the platform's own length for this slide (about 300 ms
+ * on either platform; the duration asked for here is what it takes where it can
+ * be set), and the web build does not animate.
+ */
 export const pageTransition: NativeStackNavigationOptions = {
   headerShown: false,
   animation: 'ios_from_right',

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
@@ -52,7 +52,7 @@ const routes = NamedRoute.routers.map((entry) =>
   NamedRoute.Page(entry.name, pages[entry.name] ?? entry.page),
 );
 
-function setup() {
+function setup({ strict = false } = {}) {
   log.length = 0;
   analyticsStandin.reset();
   let appListener: AppLifecycleListener = () => {};
@@ -62,13 +62,16 @@ function setup() {
   });
   const navigator = new AppNavigator();
   const observers = [new PageNavigatorObserver(lifeCycle), new AppAnalysis()];
-  const app = (props: { observers?: readonly NavigatorObserver[] } = {}) => (
-    <AppRouter
-      navigator={navigator}
-      routes={routes}
-      navigatorObservers={props.observers ?? observers}
-    />
-  );
+  const app = (props: { observers?: readonly NavigatorObserver[] } = {}) => {
+    const router = (
+      <AppRouter
+        navigator={navigator}
+        routes={routes}
+        navigatorObservers={props.observers ?? observers}
+      />
+    );
+    return strict ? <StrictMode>{router}</StrictMode> : router;
+  };
   const rendered = render(app());
   const views = () =>
     analyticsStandin.calls.map((c) => (c.method === 'init' ? 'init' : `${c.method} ${c.pageName}`));
@@ -135,6 +138,18 @@ it('navigates by name with arguments and feeds the page life cycle and the page 
     'onPageEnd /webview',
     'onPageStart /main',
   ]);
+});
+
+it('under StrictMode a page hears each hook once and the first route is reported once', () => {
+  const { navigator, views } = setup({ strict: true });
+  act(() => navigator.replaceAll('/main'));
+  act(() => jest.advanceTimersByTime(0));
+  log.length = 0;
+  act(() => navigator.pushNamed('/msgPage'));
+  act(() => navigator.pop());
+  act(() => jest.advanceTimersByTime(0));
+  expect(log).toEqual(['main.hide', 'main.show']);
+  expect(views().slice(0, 3)).toEqual(['onPageStart /', 'onPageEnd /', 'onPageStart /main']);
 });
 
 it('shows dialogs through the overlay host, away from the stack, and closes them first on pop', async () => {
@@ -212,4 +227,17 @@ it('runs operations asked for before the navigator is ready once it is', () => {
   navigator.pushNamed('/reg', 'reg');
   render(<AppRouter navigator={navigator} routes={routes} />);
   expect(screen.getByText('reg:[reg]')).toBeTruthy();
+});
+
+it('never pops the last route, also for a pop asked for before the navigator is ready', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const navigator = new AppNavigator();
+  navigator.pop();
+  navigator.pushNamed('/reg', 'reg');
+  navigator.pop();
+  navigator.pop();
+  render(<AppRouter navigator={navigator} routes={routes} />);
+  expect(navigator.rootState()?.routes.map((r) => r.name)).toEqual(['/']);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
 });

@@ -25,7 +25,7 @@ export class AppNavigator {
   readonly container = createNavigationContainerRef<NavigationParams>();
   private _dialogHost?: DialogHost;
   // Operations asked for before the container is ready run once it is.
-  private _pending: NavigationAction[] = [];
+  private _pending: (() => void)[] = [];
 
   /** Pushes `name` on top, even when the same route is already on top. */
   pushNamed<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
@@ -58,8 +58,10 @@ export class AppNavigator {
    */
   pop(): void {
     if (this._dialogHost?.dismissTop()) return;
-    if (this.container.isReady() && !this.container.canGoBack()) return;
-    this._dispatch(StackActions.pop());
+    // Decided when it runs: a pop asked for before the container was ready too.
+    this._whenReady(() => {
+      if (this.container.canGoBack()) this.container.dispatch(StackActions.pop());
+    });
   }
 
   /** The name of the route on top, when the navigator is ready. */
@@ -95,7 +97,7 @@ export class AppNavigator {
   onReady(): void {
     const pending = this._pending;
     this._pending = [];
-    pending.forEach((action) => this.container.dispatch(action));
+    pending.forEach((run) => run());
   }
 
   private _params(argument: unknown): RouteParams {
@@ -103,8 +105,12 @@ export class AppNavigator {
   }
 
   private _dispatch(action: NavigationAction): void {
-    if (this.container.isReady()) this.container.dispatch(action);
-    else this._pending.push(action);
+    this._whenReady(() => this.container.dispatch(action));
+  }
+
+  private _whenReady(run: () => void): void {
+    if (this.container.isReady()) run();
+    else this._pending.push(run);
   }
 }
 

@@ -36,10 +36,6 @@ export interface RouteArguments {
   '/msgPage': undefined;
 }
 
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
-}
-
 /**
  * React Navigation wants params to be an object, while a route argument may be
  * text; every route carries its argument under this one key.
