@@ -2,8 +2,6 @@
 // absolute URLs and the sign-in check.
 'use strict';
 
-const { recordRequest } = require('./standin_state');
-
 /** What an expired or unknown sign-in answers; the app signs out on "未登录". */
 const NOT_SIGNED_IN = '用户未登录或登录已过期';
 
@@ -65,38 +63,22 @@ function userByToken(state, token) {
 }
 
 /**
- * The signed-in user named by the credential, or undefined after answering the
- * not-signed-in envelope of the API (`kind` "cert" reads "token", "service" "uuid").
+ * The signed-in user named by the certification credential "token", or undefined
+ * after answering the not-signed-in envelope.
  */
-function requireUser(ctx, state, kind = 'cert') {
-  const p = params(ctx);
-  const user = userByToken(state, kind === 'cert' ? p.token : p.uuid);
-  if (user) return user;
-  if (kind === 'cert') certFail(ctx, NOT_SIGNED_IN);
-  else serviceFail(ctx, NOT_SIGNED_IN);
-  return undefined;
+function requireUser(ctx, state) {
+  const user = userByToken(state, params(ctx).token);
+  if (!user) certFail(ctx, NOT_SIGNED_IN);
+  return user;
 }
 
-/** Registers an API route whose requests are kept in the journal. */
-function apiRoute(router, state, method, path, handler) {
-  router.add(method, path, (ctx) => {
-    recordRequest(state, {
-      method: ctx.req.method,
-      path: ctx.path,
-      search: ctx.url.search,
-      query: ctx.query,
-      clientInfo: ctx.headers['client-info'],
-      contentType: ctx.headers['content-type'],
-      body: ctx.body && typeof ctx.body === 'object' ? ctx.body : undefined,
-      bodyBytes: ctx.rawBody.length,
-    });
-    return handler(ctx);
-  });
+/** Registers an API route, whose requests the server keeps in the journal. */
+function apiRoute(router, method, path, handler) {
+  router.add(method, path, handler, { journal: true });
 }
 
 module.exports = {
   NOT_SIGNED_IN,
-  SMS_CODES,
   certOk,
   certFail,
   serviceOk,

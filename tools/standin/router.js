@@ -11,14 +11,37 @@
  *   close     close the connection without answering
  *   times     how many requests the fault applies to (then it clears); default: all
  */
+const FAULT_KINDS = {
+  delayMs: (v) => Number.isFinite(v) && v >= 0,
+  status: (v) => Number.isInteger(v) && v >= 100 && v <= 599,
+  notJson: (v) => typeof v === 'boolean',
+  body: () => true,
+  hang: (v) => typeof v === 'boolean',
+  close: (v) => typeof v === 'boolean',
+  times: (v) => Number.isInteger(v) && v >= 1,
+};
+
+/** Throws a TypeError naming the first key of a fault that the server could not apply. */
+function checkFault(fault) {
+  if (!fault || typeof fault !== 'object' || Array.isArray(fault)) {
+    throw new TypeError('a fault is an object');
+  }
+  for (const [key, value] of Object.entries(fault)) {
+    const valid = FAULT_KINDS[key];
+    if (!valid) throw new TypeError(`unknown fault key "${key}"`);
+    if (!valid(value)) throw new TypeError(`fault key "${key}" cannot be ${JSON.stringify(value)}`);
+  }
+}
+
 class Router {
   constructor() {
     this._routes = new Map();
     this._faults = new Map();
   }
 
-  add(method, path, handler) {
-    this._routes.set(`${method.toUpperCase()} ${path}`, handler);
+  /** options.journal: the server keeps this route's requests in the request journal. */
+  add(method, path, handler, { journal = false } = {}) {
+    this._routes.set(`${method.toUpperCase()} ${path}`, { handler, journal });
   }
 
   get(path, handler) {
@@ -29,16 +52,13 @@ class Router {
     this.add('POST', path, handler);
   }
 
+  /** The route ({ handler, journal }) for a method and path, or undefined. */
   find(method, path) {
     return this._routes.get(`${method.toUpperCase()} ${path}`);
   }
 
-  hasPath(path) {
-    for (const key of this._routes.keys()) if (key.endsWith(` ${path}`)) return true;
-    return false;
-  }
-
   setFault(path, fault) {
+    checkFault(fault);
     this._faults.set(path, { ...fault });
   }
 

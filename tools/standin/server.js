@@ -7,10 +7,14 @@ const http = require('http');
 const path = require('path');
 
 const { Router } = require('./router');
+const { recordRequest } = require('./standin_state');
 const { serveStatic } = require('./static_files');
 const routeModules = require('./routes');
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+/** Query keys whose values never reach the request log. */
+const SECRET_KEYS = ['token', 'uuid', 'password'];
 
 function parseBody(raw, contentType) {
   if (raw.length === 0) return undefined;
@@ -28,6 +32,25 @@ function parseBody(raw, contentType) {
   return text;
 }
 
+/** The URL of an origin-form request target ("/path?query"), or undefined for any other. */
+function requestUrl(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) return undefined;
+  try {
+    // Joined, not resolved: "//host/x" stays a path here instead of naming a host.
+    return new URL(`http://127.0.0.1${target}`);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Path and query for the request log, with the credentials and passwords masked. */
+function loggedTarget(url) {
+  const query = new URLSearchParams(url.search);
+  for (const key of SECRET_KEYS) if (query.has(key)) query.set(key, '***');
+  const search = query.toString();
+  return `${url.pathname}${search ? `?${search}` : ''}`;
+}
+
 function makeContext(req, res, url, raw) {
   return {
     req,
@@ -40,7 +63,7 @@ function makeContext(req, res, url, raw) {
     body: parseBody(raw, req.headers['content-type']),
     json(status, value) {
       const text = JSON.stringify(value);
-      res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.writeHead(status, { 'Content-Type': JSON_TYPE });
       res.end(text);
     },
     send(status, body, type = 'text/plain; charset=utf-8') {
@@ -48,6 +71,12 @@ function makeContext(req, res, url, raw) {
       res.end(body);
     },
   };
+}
+
+/** Answers without reading on, then drops the connection with its unread body. */
+function refuse(req, res, status, error) {
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, Connection: 'close' });
+  res.end(JSON.stringify({ error }), () => req.destroy());
 }
 
 /**
@@ -62,57 +91,86 @@ function createStandin(options = {}) {
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   const log = options.log === false ? () => {} : options.log || ((line) => console.log(line));
   const sockets = new Set();
+  // Delay faults' timers, cleared on close so that no timer outlives the server.
+  const timers = new Set();
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
-    const url = new URL(req.url || '/', 'http://127.0.0.1');
+    const url = requestUrl(req.url);
     res.on('finish', () =>
-      log(`${req.method} ${url.pathname}${url.search} ${res.statusCode} ${Date.now() - started}ms`),
+      log(
+        `${req.method} ${url ? loggedTarget(url) : '?'} ${res.statusCode} ${Date.now() - started}ms`,
+      ),
     );
+    if (!url) return refuse(req, res, 400, 'expected a path');
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+      return refuse(req, res, 413, 'body too large');
+    }
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        res.writeHead(413).end();
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else if (!res.headersSent) refuse(req, res, 413, 'body too large');
     });
-    req.on('end', () => handle(req, res, url, Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (size <= MAX_BODY_BYTES) handle(req, res, url, Buffer.concat(chunks));
+    });
   });
 
+  function delay(ms) {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  }
+
   async function handle(req, res, url, raw) {
+    const ctx = makeContext(req, res, url, raw);
+    const route = router.find(req.method || 'GET', url.pathname);
     const fault = router.takeFault(url.pathname);
+    const journal = (answeredBy) => {
+      if (route?.journal) recordRequest(state, ctx, answeredBy);
+    };
     if (fault?.close) {
+      journal('close');
       req.socket.destroy();
       return;
     }
-    if (fault?.hang) return;
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.hang) {
+      journal('hang');
+      return;
+    }
+    if (fault?.delayMs) await delay(fault.delayMs);
     if (res.destroyed) return;
     if (fault?.notJson) {
-      res.writeHead(fault.status || 200, { 'Content-Type': 'application/json' });
-      res.end('<html>not json</html>');
+      journal('notJson');
+      ctx.send(fault.status || 200, '<html>not json</html>', 'application/json');
       return;
     }
     if (fault && 'body' in fault) {
-      res.writeHead(fault.status || 200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(JSON.stringify(fault.body));
+      journal('body');
+      ctx.json(fault.status || 200, fault.body);
       return;
     }
-    const ctx = makeContext(req, res, url, raw);
     if (fault?.status) {
-      const original = ctx.json;
-      ctx.json = (_status, value) => original(fault.status, value);
+      const { json, send } = ctx;
+      ctx.json = (_status, value) => json(fault.status, value);
+      ctx.send = (_status, body, type) => send(fault.status, body, type);
     }
-    const handler = router.find(req.method || 'GET', url.pathname);
     try {
-      if (handler) await handler(ctx);
-      else if (req.method === 'GET' && distDir && serveStatic(distDir, url.pathname, res)) return;
+      if (route) {
+        journal();
+        await route.handler(ctx);
+      } else if (req.method === 'GET' && distDir && serveStatic(distDir, url.pathname, res)) return;
       else ctx.json(404, { error: 'not found', path: url.pathname });
     } catch (error) {
       log(`handler error on ${url.pathname}: ${error && error.stack}`);
       if (!res.headersSent) ctx.json(500, { error: 'stand-in failure' });
+      else res.destroy();
     }
   }
 
@@ -135,7 +193,10 @@ function createStandin(options = {}) {
         });
       });
     },
+    /** Stops listening and ends every open connection and pending delay. */
     close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
       for (const socket of sockets) socket.destroy();
       return new Promise((resolve) => server.close(() => resolve()));
     },
@@ -153,11 +214,23 @@ function parseArgs(argv) {
 
 if (require.main === module) {
   const args = parseArgs(process.argv.slice(2));
+  if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) {
+    console.error('usage: server.js [--port N] [--dist DIR] (or STANDIN_PORT=N)');
+    process.exit(2);
+  }
   const standin = createStandin({ distDir: args.dist });
-  standin.listen(args.port).then((origin) => {
-    console.log(`stand-in server listening on ${origin}/`);
-  });
+  standin.listen(args.port).then(
+    (origin) => console.log(`stand-in server listening on ${origin}/`),
+    (error) => {
+      console.error(`stand-in server cannot listen on port ${args.port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+  let stopping = false;
   const stop = () => {
+    // Ctrl-C reaches this process both from the terminal and through npm start.
+    if (stopping) return;
+    stopping = true;
     console.log('stand-in server stopping');
     standin.close().then(() => process.exit(0));
   };

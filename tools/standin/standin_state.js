@@ -30,8 +30,22 @@ function resetState(state) {
   return state;
 }
 
-function recordRequest(state, entry) {
-  state.requests.push(entry);
+/**
+ * Keeps one request in the journal. `fault` names the fault that answered in the
+ * route's place ("close", "hang", "notJson", "body"); absent when the route answered.
+ */
+function recordRequest(state, ctx, fault) {
+  state.requests.push({
+    method: ctx.req.method,
+    path: ctx.path,
+    search: ctx.url.search,
+    query: ctx.query,
+    clientInfo: ctx.headers['client-info'],
+    contentType: ctx.headers['content-type'],
+    body: ctx.body && typeof ctx.body === 'object' ? ctx.body : undefined,
+    bodyBytes: ctx.rawBody.length,
+    ...(fault ? { fault } : {}),
+  });
   if (state.requests.length > JOURNAL_LIMIT) state.requests.shift();
 }
 

@@ -3,6 +3,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { pipeline } = require('stream');
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -21,6 +22,10 @@ const contentTypes = {
   '.map': 'application/json; charset=utf-8',
 };
 
+function isInside(root, full) {
+  return full === root || full.startsWith(root + path.sep);
+}
+
 /** Answers the file for a URL path inside root, or undefined when there is none. */
 function resolveFile(root, urlPath) {
   let decoded;
@@ -30,42 +35,36 @@ function resolveFile(root, urlPath) {
     return undefined;
   }
   if (decoded.includes('\0')) return undefined;
-  const full = path.resolve(root, `.${decoded}`);
-  if (full !== root && !full.startsWith(root + path.sep)) return undefined;
   try {
-    const stat = fs.statSync(full);
-    if (stat.isFile()) return full;
-    if (stat.isDirectory()) {
-      const index = path.join(full, 'index.html');
-      if (fs.existsSync(index)) return index;
+    // Compared after links are followed: a link in the folder must not lead out of it.
+    const realRoot = fs.realpathSync(root);
+    let full = fs.realpathSync(path.resolve(realRoot, `.${decoded}`));
+    if (!isInside(realRoot, full)) return undefined;
+    if (fs.statSync(full).isDirectory()) {
+      full = fs.realpathSync(path.join(full, 'index.html'));
+      if (!isInside(realRoot, full)) return undefined;
     }
+    return fs.statSync(full).isFile() ? full : undefined;
   } catch {
     return undefined;
   }
-  return undefined;
 }
 
 function sendFile(res, file) {
   const type = contentTypes[path.extname(file).toLowerCase()] || 'application/octet-stream';
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': fs.statSync(file).size });
-  fs.createReadStream(file).pipe(res);
+  // Ends the answer and closes the file on either side's failure or early close.
+  pipeline(fs.createReadStream(file), res, () => {});
 }
 
 /** Serves a GET from root; a path without an extension falls back to index.html. */
 function serveStatic(root, urlPath, res) {
-  const file = resolveFile(root, urlPath);
-  if (file) {
-    sendFile(res, file);
-    return true;
-  }
-  if (path.extname(urlPath) === '') {
-    const index = path.join(root, 'index.html');
-    if (fs.existsSync(index)) {
-      sendFile(res, index);
-      return true;
-    }
-  }
-  return false;
+  const file =
+    resolveFile(root, urlPath) ||
+    (path.extname(urlPath) === '' ? resolveFile(root, '/index.html') : undefined);
+  if (!file) return false;
+  sendFile(res, file);
+  return true;
 }
 
-module.exports = { serveStatic, resolveFile, contentTypes };
+module.exports = { serveStatic, contentTypes };

@@ -29,6 +29,25 @@ describe('faults for API clients', () => {
     expect([res.status, res.text]).toEqual([status, text]);
   });
 
+  it.each([
+    [{ status: 'x' }],
+    [{ status: 1000 }],
+    [{ delayMs: -1 }],
+    [{ times: 0 }],
+    [{ hang: 'yes' }],
+    [{ stauts: 500 }],
+    [['status', 500]],
+    [null],
+  ])('refuses the fault %j and leaves the path as it was', async (fault) => {
+    const res = await request(`${api.origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: { path: '/cert/v2/user', fault },
+    });
+    expect(res.status).toBe(400);
+    expect((await api.get('/cert/v2/user')).meta).toContain('未登录');
+  });
+
   it('answers a chosen body for a path without a route and for a limited number of requests', async () => {
     await setFault('/service/api/app/anything', { body: { code: 0, msg: 'x' }, times: 1 });
     expect(await api.post('/service/api/app/anything')).toEqual({ code: 0, msg: 'x' });
@@ -66,5 +85,31 @@ describe('reset and the request journal', () => {
       expect.objectContaining({ method: 'POST', search: '', body: { page: 1, uuid: null } }),
     ]);
     expect(await api.get('/__standin/requests', { path: '/ip1/query/current' })).toEqual([]);
+  });
+
+  it('lists requests that a fault answered only when asked to, with the fault that answered', async () => {
+    const path = '/ip2/geo_ip';
+    await setFault(path, { body: { ret: 'err' }, times: 1 });
+    await setFault('/ip1/query/current', { close: true, times: 1 });
+    await request(`${api.origin}${path}?n=1`);
+    await expect(request(`${api.origin}/ip1/query/current?token=t`)).rejects.toThrow();
+    await setFault(path, { status: 500, times: 1 });
+    await request(`${api.origin}${path}?n=2`);
+    await setFault(path, { notJson: true, times: 1 });
+    await request(`${api.origin}${path}?n=3`);
+    await request(`${api.origin}${path}?n=4`);
+    const listed = async (query) =>
+      (await api.get('/__standin/requests', query)).map((r) => [r.path + r.search, r.fault]);
+    expect(await listed({ path })).toEqual([
+      [`${path}?n=2`, undefined],
+      [`${path}?n=4`, undefined],
+    ]);
+    expect(await listed({ faulted: 'include' })).toEqual([
+      [`${path}?n=1`, 'body'],
+      ['/ip1/query/current?token=t', 'close'],
+      [`${path}?n=2`, undefined],
+      [`${path}?n=3`, 'notJson'],
+      [`${path}?n=4`, undefined],
+    ]);
   });
 });

@@ -217,7 +217,7 @@ function bindPhone(ctx, state) {
 
 function registerRoutes(router, state) {
   const route = (method, path, handler) =>
-    apiRoute(router, state, method, `${BASE}${path}`, (ctx) => handler(ctx, state));
+    apiRoute(router, method, `${BASE}${path}`, (ctx) => handler(ctx, state));
   route('GET', '', (ctx) => {
     const user = requireUser(ctx, state);
     if (user) certOk(ctx, userRecord(user, origin(ctx)));

@@ -16,7 +16,7 @@ const UPLOAD_PATH = '/service/api/User/changeHeadImg';
 const AVATAR_PATH = '/static/avatar';
 
 function registerRoutes(router, state) {
-  apiRoute(router, state, 'POST', UPLOAD_PATH, (ctx) => {
+  apiRoute(router, 'POST', UPLOAD_PATH, (ctx) => {
     const parts = parseMultipart(ctx.headers['content-type'], ctx.rawBody);
     if (!parts) return serviceFail(ctx, '请以表单方式上传头像');
     const field = (name) => parts.find((p) => p.name === name);

@@ -56,7 +56,7 @@ function findGame(ctx) {
 
 function registerRoutes(router, state) {
   const route = (method, path, handler) =>
-    apiRoute(router, state, method, `${BASE}${path}`, (ctx) => {
+    apiRoute(router, method, `${BASE}${path}`, (ctx) => {
       const user = requireUser(ctx, state);
       if (user) handler(ctx, user);
     });

@@ -6,7 +6,7 @@ const answers = require('../fixtures/ip_answers.json');
 const { apiRoute } = require('../api_helpers');
 
 function registerRoutes(router, state) {
-  apiRoute(router, state, 'GET', '/ip1/query/current', (ctx) => {
+  apiRoute(router, 'GET', '/ip1/query/current', (ctx) => {
     const { token } = ctx.query;
     if (token === undefined) return ctx.json(200, { ret: 'err', msg: 'token required' });
     if (state.ipToken !== undefined && token !== state.ipToken) {
@@ -15,7 +15,7 @@ function registerRoutes(router, state) {
     return ctx.json(200, answers.first);
   });
 
-  apiRoute(router, state, 'GET', '/ip2/geo_ip', (ctx) => ctx.json(200, answers.second));
+  apiRoute(router, 'GET', '/ip2/geo_ip', (ctx) => ctx.json(200, answers.second));
 }
 
 module.exports = { register: registerRoutes };

@@ -7,8 +7,8 @@ const { serviceOk, serviceFail, params, origin, withOrigin, apiRoute } = require
 const BASE = '/service/api/app';
 const PAGE_SIZE = 10;
 
-function registerRoutes(router, state) {
-  apiRoute(router, state, 'POST', `${BASE}/notice_history`, (ctx) => {
+function registerRoutes(router) {
+  apiRoute(router, 'POST', `${BASE}/notice_history`, (ctx) => {
     const page = Number(params(ctx).page ?? 1);
     if (!Number.isInteger(page) || page < 1) return serviceFail(ctx, '页码错误');
     const slice = notices.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
@@ -25,7 +25,7 @@ function registerRoutes(router, state) {
     );
   });
 
-  apiRoute(router, state, 'POST', `${BASE}/notice_info`, (ctx) => {
+  apiRoute(router, 'POST', `${BASE}/notice_info`, (ctx) => {
     const notice = notices.find((n) => n.id === Number(params(ctx).id));
     if (!notice) return serviceFail(ctx, '公告不存在');
     const { id, create_datetime, create_time, title, content, type, description } = notice;

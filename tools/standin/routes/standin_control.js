@@ -12,8 +12,12 @@ function register(router, state) {
   router.post('/__standin/faults', (ctx) => {
     const body = ctx.body || {};
     if (body.clear) router.clearFaults();
-    else if (typeof body.path === 'string' && body.fault && typeof body.fault === 'object') {
-      router.setFault(body.path, body.fault);
+    else if (typeof body.path === 'string') {
+      try {
+        router.setFault(body.path, body.fault);
+      } catch (error) {
+        return ctx.json(400, { error: error.message });
+      }
     } else return ctx.json(400, { error: 'expected { path, fault } or { clear: true }' });
     return ctx.json(200, { ok: true });
   });
@@ -41,12 +45,17 @@ function register(router, state) {
     return ctx.json(200, { ok: true });
   });
 
-  // The requests the API routes received, oldest first; ?path= keeps one path's.
+  // The requests the API routes answered, oldest first; ?path= keeps one path's, and
+  // ?faulted=include adds those that a fault answered in the route's place.
   router.get('/__standin/requests', (ctx) => {
-    const wanted = ctx.query.path;
+    const { path, faulted } = ctx.query;
     ctx.json(
       200,
-      state.requests.filter((r) => wanted === undefined || r.path === wanted),
+      state.requests.filter(
+        (r) =>
+          (path === undefined || r.path === path) &&
+          (faulted === 'include' || r.fault === undefined),
+      ),
     );
   });
 }

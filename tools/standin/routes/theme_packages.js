@@ -36,14 +36,14 @@ function variantRecord(base, { type, color, name, desc }) {
   };
 }
 
-function registerRoutes(router, state) {
+function registerRoutes(router) {
   // Fixed at start: the files are committed, never written while serving.
   for (const file of fs.readdirSync(THEMES_DIR)) {
     const bytes = fs.readFileSync(path.join(THEMES_DIR, file));
     const type = file.endsWith('.zip') ? 'application/zip' : 'application/json; charset=utf-8';
-    apiRoute(router, state, 'GET', `${THEME_PATH}/${file}`, (ctx) => ctx.send(200, bytes, type));
+    apiRoute(router, 'GET', `${THEME_PATH}/${file}`, (ctx) => ctx.send(200, bytes, type));
   }
-  apiRoute(router, state, 'GET', `${THEME_PATH}/variants`, (ctx) =>
+  apiRoute(router, 'GET', `${THEME_PATH}/variants`, (ctx) =>
     ctx.json(
       200,
       VARIANTS.map((v) => variantRecord(origin(ctx), v)),
