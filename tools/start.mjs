@@ -12,9 +12,12 @@ const code = await runStep(
 );
 if (code !== 0) process.exit(code);
 
-const server = spawn('node', ['tools/standin/server.js', '--port', port, '--dist', 'dist'], {
-  stdio: 'inherit',
-});
+// The same node that runs this script, whatever PATH holds.
+const server = spawn(
+  process.execPath,
+  ['tools/standin/server.js', '--port', port, '--dist', 'dist'],
+  { stdio: 'inherit' },
+);
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser at phone size (for example 375 x 667).`);
 console.log('Add ?platform=ios to the address to behave as an iPhone. Ctrl-C stops the server.\n');
 const stop = (signal) => server.kill(signal);
