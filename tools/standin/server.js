@@ -73,10 +73,29 @@ function makeContext(req, res, url, raw) {
   };
 }
 
-/** Answers without reading on, then drops the connection with its unread body. */
-function refuse(req, res, status, error) {
+// How long a refused request's body is still read (and dropped) before the
+// connection goes: closing on unread data would reset it, and the client could
+// lose the answer.
+const REFUSED_DRAIN_MS = 250;
+
+/**
+ * Answers at once, drops the rest of the body, then closes the connection.
+ * The closing timer joins `timers`, so that closing the server clears it.
+ */
+function refuse(req, res, status, error, timers) {
   res.writeHead(status, { 'Content-Type': JSON_TYPE, Connection: 'close' });
-  res.end(JSON.stringify({ error }), () => req.destroy());
+  res.end(JSON.stringify({ error }), () => {
+    req.resume();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      req.destroy();
+    }, REFUSED_DRAIN_MS);
+    timers.add(timer);
+    req.socket.once('close', () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    });
+  });
 }
 
 /**
@@ -102,16 +121,16 @@ function createStandin(options = {}) {
         `${req.method} ${url ? loggedTarget(url) : '?'} ${res.statusCode} ${Date.now() - started}ms`,
       ),
     );
-    if (!url) return refuse(req, res, 400, 'expected a path');
+    if (!url) return refuse(req, res, 400, 'expected a path', timers);
     if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
-      return refuse(req, res, 413, 'body too large');
+      return refuse(req, res, 413, 'body too large', timers);
     }
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
       if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (!res.headersSent) refuse(req, res, 413, 'body too large');
+      else if (!res.headersSent) refuse(req, res, 413, 'body too large', timers);
     });
     req.on('end', () => {
       if (size <= MAX_BODY_BYTES) handle(req, res, url, Buffer.concat(chunks));
