@@ -19,6 +19,7 @@ const objectPrototype = Object.prototype;
 // Builtins taken once: in a sandboxed context (a test runner's vm) every
 // lookup of a global such as Number goes through the sandbox's hooks.
 const { getPrototypeOf } = Object;
+const { isArray } = Array;
 const toNumber = Number;
 // Number's own tests, which unlike the global ones take no text.
 const { isNaN: isNaNNumber, isFinite: isFiniteNumber } = Number;
@@ -97,7 +98,7 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
 
 /** The value as a list; any other kind is a type error. */
 export function asJsonList(value: unknown, what: string): readonly unknown[] {
-  if (Array.isArray(value)) return value;
+  if (isArray(value)) return value;
   throw new TypeError(`${what} must be a list, not ${kindOf(value)}`);
 }
 
