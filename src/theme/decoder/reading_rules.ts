@@ -16,6 +16,14 @@ const radixLetter = /^[bBoOxX]$/;
 const hexadecimal = /^[+-]?[0-9a-fA-F]+$/;
 const hasOwn = Object.prototype.hasOwnProperty;
 const objectPrototype = Object.prototype;
+// Builtins taken once: in a sandboxed context (a test runner's vm) every
+// lookup of a global such as Number goes through the sandbox's hooks.
+const { getPrototypeOf } = Object;
+const { isArray } = Array;
+const toNumber = Number;
+// Number's own tests, which unlike the global ones take no text.
+const { isNaN: isNaNNumber, isFinite: isFiniteNumber } = Number;
+const { trunc } = Math;
 
 /**
  * Number rule: a number as it is; "infinity" in any case; "0x" and hex digits;
@@ -23,7 +31,7 @@ const objectPrototype = Object.prototype;
  * text that means no number ("NaN"), gives null.
  */
 export function readNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return isNaNNumber(value) ? null : value;
   if (typeof value !== 'string') return null;
   // Only eight characters lower to "infinity": no other text pays for the lowering.
   if (value.length === 8 && value.toLowerCase() === 'infinity') return Infinity;
@@ -33,8 +41,8 @@ export function readNumber(value: unknown): number | null {
   }
   // Number() reads every whole decimal text, and beyond it only an empty text
   // (as 0) and "0b", "0o" and "0x" forms in any case: those are no numbers here.
-  const n = Number(value);
-  if (Number.isNaN(n)) return null;
+  const n = toNumber(value);
+  if (isNaNNumber(n)) return null;
   const text = value.trim();
   if (text === '') return null;
   return text.charCodeAt(0) === 0x30 && radixLetter.test(text.charAt(1)) ? null : n;
@@ -43,7 +51,7 @@ export function readNumber(value: unknown): number | null {
 /** Integer rule: the number rule truncated toward zero; an infinite number has no integer. */
 export function readInteger(value: unknown): number | null {
   const n = readNumber(value);
-  return n === null || !Number.isFinite(n) ? null : Math.trunc(n) || 0;
+  return n === null || !isFiniteNumber(n) ? null : trunc(n) || 0;
 }
 
 /** Boolean rule: true, anything whose integer is 1, or "true"/"yes" in any case; else false. */
@@ -73,7 +81,7 @@ export function readString(value: unknown, what = 'a text value'): string | null
 /** True for a JSON object: JSON.parse makes plain objects; a list or a value built by code is none. */
 export function isJsonObject(value: unknown): value is JsonObject {
   if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
+  const proto = getPrototypeOf(value);
   return proto === objectPrototype || proto === null;
 }
 
@@ -90,7 +98,7 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
 
 /** The value as a list; any other kind is a type error. */
 export function asJsonList(value: unknown, what: string): readonly unknown[] {
-  if (Array.isArray(value)) return value;
+  if (isArray(value)) return value;
   throw new TypeError(`${what} must be a list, not ${kindOf(value)}`);
 }
 

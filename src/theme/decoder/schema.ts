@@ -111,16 +111,30 @@ export interface KeyedRows {
   readonly byKey: ReadonlyMap<string, number> | null;
   /** Rows that give a value for a missing key too (a default or "always"), in order. */
   readonly fixed: readonly number[];
+  /** The fixed rows as bits (row i is bit i), where there are no more than 32 rows. */
+  readonly fixedBits: number;
 }
+
+/** Up to this many rows, a set of rows fits one 32-bit number. */
+const maskRows = 32;
 
 export function keyRows(rows: readonly Row[]): KeyedRows {
   const byKey = new Map<string, number>();
   const fixed: number[] = [];
+  let fixedBits = 0;
   rows.forEach((row, i) => {
     byKey.set(row.key, i);
-    if (row.always || row.default !== undefined) fixed.push(i);
+    if (row.always || row.default !== undefined) {
+      fixed.push(i);
+      fixedBits |= 1 << i;
+    }
   });
-  return { rows, byKey: byKey.size === rows.length ? byKey : null, fixed };
+  return {
+    rows,
+    byKey: byKey.size === rows.length ? byKey : null,
+    fixed,
+    fixedBits: rows.length <= maskRows ? fixedBits : 0,
+  };
 }
 
 const ascending = (a: number, b: number) => a - b;
@@ -134,8 +148,35 @@ export function readKeys(
   keyed: KeyedRows,
   fields: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const { rows, byKey, fixed } = keyed;
+  const { rows, byKey } = keyed;
   if (byKey === null) return readRows(object, rows, fields);
+  if (rows.length > maskRows) return readKeyList(object, keyed, byKey, fields);
+  // The rows found, as bits: reading them from the lowest bit up keeps row order
+  // without building and sorting a list.
+  let found = 0;
+  for (const key in object) {
+    const i = byKey.get(key);
+    // for...in also lists enumerable inherited names; only own entries are read.
+    if (i !== undefined && hasOwn.call(object, key)) found |= 1 << i;
+  }
+  const todo = found | keyed.fixedBits;
+  for (let i = 0; i < rows.length; i += 1) {
+    const bit = 1 << i;
+    if ((todo & bit) === 0) continue;
+    const row = rows[i];
+    readRow(row, (found & bit) !== 0 ? object[row.key] : undefined, fields);
+  }
+  return fields;
+}
+
+/** readKeys for a schema too wide for a mask: the rows found, as a sorted list. */
+function readKeyList(
+  object: Readonly<Record<string, unknown>>,
+  keyed: KeyedRows,
+  byKey: ReadonlyMap<string, number>,
+  fields: Record<string, unknown>,
+): Record<string, unknown> {
+  const { rows, fixed } = keyed;
   let hits: number[] | undefined;
   let inOrder = true;
   for (const key in object) {

@@ -26,6 +26,9 @@ import {
 } from './reading_rules';
 import { compile, reader, readRows, withDefault, type Reader, type Row } from './schema';
 
+// Taken once, as the reading rules take their builtins.
+const { isArray } = Array;
+
 /** The value of a hex digit's character code; -1 for any other character. */
 function hexDigit(code: number): number {
   if (code >= 0x30 && code <= 0x39) return code - 0x30;
@@ -159,7 +162,7 @@ export const decodeEdgeInsetsGeometry: Reader<EdgeInsetsGeometry> = reader(
       const all = readNumber(value);
       return all === null ? null : EdgeInsets.all(all);
     }
-    if (Array.isArray(value)) {
+    if (isArray(value)) {
       if (value.length === 2) {
         return EdgeInsets.symmetric(readNumber(value[0]) ?? 0, readNumber(value[1]) ?? 0);
       }

@@ -1,3 +1,7 @@
+// Taken once: in a sandboxed context (a test runner's vm) every lookup of a
+// global such as Object goes through the sandbox's hooks.
+const { create } = Object;
+
 /** An instance with its fields still writable, for filling in. */
 export type Unbuilt<T> = { -readonly [K in keyof T]: T[K] };
 
@@ -9,5 +13,5 @@ export type Unbuilt<T> = { -readonly [K in keyof T]: T[K] };
  * caller then sets, in the same order.
  */
 export function blank<T extends object>(of: { readonly prototype: T }): Unbuilt<T> {
-  return Object.create(of.prototype) as Unbuilt<T>;
+  return create(of.prototype) as Unbuilt<T>;
 }
