@@ -12,3 +12,11 @@ export function runStep(label, command, args, env = {}) {
     });
   });
 }
+
+/** The web export that `npm start` serves and the e2e tests open, as one step. */
+export const webExportStep = [
+  'web export',
+  'node_modules/.bin/expo',
+  ['export', '--platform', 'web', '--output-dir', 'dist'],
+  { EXPO_OFFLINE: '1' },
+];

@@ -1,15 +1,10 @@
 // npm start: export the web build, then serve it with the stand-ins on 127.0.0.1.
 import { spawn } from 'child_process';
 
-import { runStep } from './run_step.mjs';
+import { runStep, webExportStep } from './run_step.mjs';
 
 const port = process.env.STANDIN_PORT || '8765';
-const code = await runStep(
-  'web export',
-  'node_modules/.bin/expo',
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
-  { EXPO_OFFLINE: '1' },
-);
+const code = await runStep(...webExportStep);
 if (code !== 0) process.exit(code);
 
 // The same node that runs this script, whatever PATH holds.

@@ -2,7 +2,7 @@
 // Ends with one plain line "N passed, N failed" (jest and Playwright together).
 import fs from 'fs';
 
-import { runStep } from './run_step.mjs';
+import { runStep, webExportStep } from './run_step.mjs';
 
 const jestResults = '.jest-results.json';
 const e2eResults = 'e2e-artifacts/results.json';
@@ -30,14 +30,7 @@ await step('typecheck', bin('tsc'), ['--noEmit']);
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('format', bin('prettier'), ['--check', '.']);
 await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestResults}`]);
-const exported = await step(
-  'web export',
-  bin('expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    EXPO_OFFLINE: '1',
-  },
-);
+const exported = await step(...webExportStep);
 if (exported === 0) await step('e2e', bin('playwright'), ['test']);
 
 const jest = readJson(jestResults);

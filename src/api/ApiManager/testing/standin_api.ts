@@ -10,7 +10,7 @@ import { Toast, toastDuration, toastOverlay } from '@/utils/toast';
 import { Api, type ApiConfigOptions } from '../api';
 import { nodeHttpTransport } from '../node_http_transport';
 
-interface StandinHandle {
+export interface StandinHandle {
   readonly origin: string;
   readonly standin: {
     readonly router: {
@@ -39,6 +39,8 @@ export interface JournalEntry {
   readonly contentType?: string;
   readonly body?: Record<string, unknown>;
   readonly bodyBytes: number;
+  /** The fault that answered instead of the route, when one did. */
+  readonly fault?: string;
 }
 
 export interface StandinFault {
@@ -51,10 +53,18 @@ export interface StandinFault {
   readonly times?: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { standinPerFile } = require('../../../../tools/standin/test_support') as {
+interface StandinTestSupport {
   standinPerFile(): StandinHandle;
-};
+  readonly FIXTURE_USER: { readonly phone: string; readonly password: string };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const support = require('../../../../tools/standin/test_support') as StandinTestSupport;
+
+/** A fresh stand-in server for the current test file. */
+export const standinPerFile = support.standinPerFile;
+/** The stand-in's fixture user. */
+export const FIXTURE_USER = support.FIXTURE_USER;
 
 export function apiAgainstStandin(options: ApiConfigOptions = {}) {
   const handle = standinPerFile();

@@ -17,6 +17,13 @@ import {
   registerStandins,
   resetStandins,
 } from '@/platform/standins/register_standins';
+import {
+  FIXTURE_USER,
+  type JournalEntry,
+  type StandinFault,
+  type StandinHandle,
+  standinPerFile,
+} from '@/api/ApiManager/testing/standin_api';
 import { RetryOptions } from '@/lib/retry_options';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
@@ -25,35 +32,7 @@ import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import type { GlobalProvider } from '@/provider/global_provider';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
-interface StandinHandle {
-  readonly origin: string;
-  get(path: string, query?: Record<string, string>): Promise<any>;
-  post(path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<any>;
-}
-
-/** One request as the stand-in's journal recorded it. */
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly body?: Record<string, unknown>;
-}
-
-export interface StandinFault {
-  readonly status?: number;
-  readonly notJson?: boolean;
-  readonly body?: unknown;
-  readonly close?: boolean;
-  readonly times?: number;
-}
-
-interface StandinTestSupport {
-  standinPerFile(): StandinHandle;
-  FIXTURE_USER: { phone: string; password: string };
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const support = require('../../../../../../tools/standin/test_support') as StandinTestSupport;
-const { standinPerFile, FIXTURE_USER } = support;
+export type { JournalEntry, StandinFault };
 
 let inFlight = 0;
 const countingTransport: Transport = (config, onHeaders) => {
