@@ -12,9 +12,16 @@ import { type ComponentType, useLayoutEffect, useState } from 'react';
 
 import { AppNavigator, appNavigator } from './navigation/app_navigator';
 import type { NavigatorObserver } from './navigation/navigator_observer';
-import { placeholderPage } from './navigation/placeholder_page';
 import type { RouteName } from './navigation/route_names';
 import { RouteStackTracker } from './navigation/route_stack_tracker';
+import { BindPage } from './pages/auth/bind_page';
+import { LoginCode } from './pages/auth/login_code';
+import { LoginPage } from './pages/auth/login_page';
+import { RegPage } from './pages/auth/reg_page';
+import { MainPage } from './pages/tab/main_page';
+import { MsgPage } from './pages/user/msg_page';
+import { AppWebView } from './pages/web/app_web_view';
+import { SplashPage } from './splash_page';
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -29,17 +36,17 @@ let routers: readonly RouteEntry[] | undefined;
 
 export const NamedRoute = {
   Page,
-  /** The eight routes, in order; built at first use. A page lands by swapping its row. */
+  /** The eight routes, in order; built at first use. */
   get routers(): readonly RouteEntry[] {
     routers ??= Object.freeze([
-      Page('/', placeholderPage('/')),
-      Page('/login', placeholderPage('/login')),
-      Page('/loginPassword', placeholderPage('/loginPassword')),
-      Page('/main', placeholderPage('/main')),
-      Page('/reg', placeholderPage('/reg')),
-      Page('/webview', placeholderPage('/webview')),
-      Page('/bind', placeholderPage('/bind')),
-      Page('/msgPage', placeholderPage('/msgPage')),
+      Page('/', SplashPage),
+      Page('/login', LoginCode),
+      Page('/loginPassword', LoginPage),
+      Page('/main', MainPage),
+      Page('/reg', RegPage),
+      Page('/webview', AppWebView),
+      Page('/bind', BindPage),
+      Page('/msgPage', MsgPage),
     ]);
     return routers;
   },
