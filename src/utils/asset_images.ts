@@ -1,7 +1,7 @@
 /**
  * Every image under assets/images/, by its path. The bundler needs each image
- * as a literal require, so a new image gets its line here (a test checks that
- * this table and the folder agree).
+ * as a literal require, so this table is written by tools/images/render.js
+ * (a test checks that this table and the folder agree).
  */
 import type { ImageSourcePropType } from 'react-native';
 
