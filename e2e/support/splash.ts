@@ -11,18 +11,26 @@ export interface StoredStart {
   readonly authId?: string;
   readonly phone?: string | null;
   readonly nickname?: string;
+  /** The stored interface language ("zh" when absent). */
+  readonly language?: 'zh' | 'en';
 }
 
 /** The profile text the app stores under "profile" (the token lives in the secure store). */
-export function storedProfile({ authId = null, phone = null, nickname = '' }: {
+export function storedProfile({
+  authId = null,
+  phone = null,
+  nickname = '',
+  language = 'zh',
+}: {
   authId?: string | null;
   phone?: string | null;
   nickname?: string;
+  language?: string;
 }): string {
   return JSON.stringify({
     user: { nickname, phone },
     auth: { id: authId, username: null, password: null, token: null, isRemember: true, phone },
-    config: { localeStr: 'zh', msgBadge: 0, enablePush: true, noAlias: false },
+    config: { localeStr: language, msgBadge: 0, enablePush: true, noAlias: false },
   });
 }
 
@@ -34,14 +42,16 @@ export async function prepareStart(page: Page, start: StoredStart = {}): Promise
   await page.goto('/__standin/health');
   const entries: Record<string, string> = {};
   if (start.guideDone) entries.keyGuide = 'false';
-  if (start.token !== undefined || start.authId !== undefined || start.phone !== undefined) {
+  const { token, authId, phone, language } = start;
+  if ([token, authId, phone, language].some((value) => value !== undefined)) {
     entries.profile = storedProfile({
-      authId: start.authId ?? null,
-      phone: start.phone ?? null,
+      authId: authId ?? null,
+      phone: phone ?? null,
       nickname: start.nickname,
+      language,
     });
   }
-  if (start.token !== undefined) entries['secure:authToken'] = start.token;
+  if (token !== undefined) entries['secure:authToken'] = token;
   await page.evaluate((items) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -57,9 +67,7 @@ export function storedItem(page: Page, key: string): Promise<string | null> {
 export async function logoOpacities(page: Page): Promise<number[]> {
   return Promise.all(
     ['splash-fade-top', 'splash-fade-logo', 'splash-fade-text'].map(async (id) =>
-      Number(
-        await page.getByTestId(id).evaluate((element) => getComputedStyle(element).opacity),
-      ),
+      Number(await page.getByTestId(id).evaluate((element) => getComputedStyle(element).opacity)),
     ),
   );
 }
