@@ -25,7 +25,8 @@ class AppExitStandin implements AppExit {
 
   exitApp(): void {
     this.exitCalls += 1;
-    if (typeof window === 'undefined' || typeof Blob === 'undefined') return;
+    const browser = typeof window !== 'undefined' && window.location !== undefined;
+    if (!browser || typeof URL.createObjectURL !== 'function') return;
     console.info('[app stand-in] exitApp');
     const page = URL.createObjectURL(new Blob([closedPage], { type: 'text/html' }));
     window.location.replace(page);
