@@ -155,3 +155,21 @@ test.describe('a first start on iOS', () => {
     });
   }
 });
+
+test('a swipe moves the guide to its last page and its dots follow', async ({ page, snap }) => {
+  await prepareStart(page);
+  await page.goto('/?platform=ios');
+  await expect(page.getByTestId('guide-pager')).toBeVisible({ timeout: 10_000 });
+  const dots = page.getByTestId(/^guide-dot(-current)?$/);
+  await expect(dots.nth(0)).toHaveAttribute('data-testid', 'guide-dot-current');
+
+  await page.mouse.move(187, 300);
+  await page.mouse.wheel(375, 0);
+  await expect.poll(async () => (await page.getByTestId('guide-page-1').boundingBox())?.x).toBe(0);
+  await expect(dots.nth(1)).toHaveAttribute('data-testid', 'guide-dot-current');
+  await expect(page.getByTestId('guide-go-label')).toBeInViewport();
+  await snap('splash_guide_swiped');
+
+  await page.getByTestId('guide-page-1').click();
+  await expect(page.getByTestId('page-/login')).toBeVisible();
+});

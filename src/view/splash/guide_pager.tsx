@@ -39,15 +39,22 @@ export function GuidePager({ images, page, onPageChanged, onTapPage, onSkip }: G
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(page);
+  // While the pager scrolls to a page it was asked for, the offsets on the way are no swipe.
+  const target = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (shown.current === page) return;
     shown.current = page;
+    target.current = page;
     scroller.current?.scrollTo({ x: page * width, y: 0, animated: true });
   }, [page, width]);
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const settled = pageAt(event.nativeEvent.contentOffset.x, width, images.length);
+    if (target.current !== undefined) {
+      if (settled === target.current) target.current = undefined;
+      return;
+    }
     if (settled === shown.current) return;
     shown.current = settled;
     onPageChanged(settled);
@@ -62,8 +69,8 @@ export function GuidePager({ images, page, onPageChanged, onTapPage, onSkip }: G
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={settle}
-        onScrollEndDrag={settle}
+        onScroll={follow}
+        onScrollBeginDrag={() => (target.current = undefined)}
         scrollEventThrottle={16}
         style={styles.fill}
       >
