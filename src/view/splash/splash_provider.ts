@@ -33,14 +33,27 @@ export const userAgreementTitle = '《用户协议》';
 const privacyPolicyPath = '/app/xy/yczc.html';
 const userAgreementPath = '/app/xy/yhxy.html';
 
+const loopbackHost = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/;
+
+/**
+ * The agreements are read before anything else is agreed: they are fetched over
+ * HTTPS, a plain "http://" host being upgraded. Only the loopback stand-in of
+ * the web build and tests is taken as it is.
+ */
+export function secureHost(host: string): string {
+  if (loopbackHost.test(host) || !host.startsWith('http://')) return host;
+  return `https://${host.slice('http://'.length)}`;
+}
+
 /** The two agreement pages on the static-file host (`host` has no trailing "/"). */
 export function agreementPages(host: string): {
   readonly privacy: WebViewArgument;
   readonly agreement: WebViewArgument;
 } {
+  const base = secureHost(host);
   return {
-    privacy: { title: privacyPolicyTitle, url: `${host}${privacyPolicyPath}` },
-    agreement: { title: userAgreementTitle, url: `${host}${userAgreementPath}` },
+    privacy: { title: privacyPolicyTitle, url: `${base}${privacyPolicyPath}` },
+    agreement: { title: userAgreementTitle, url: `${base}${userAgreementPath}` },
   };
 }
 

@@ -2,6 +2,7 @@ import type { HostPlatform } from '@/platform/host_platform';
 import type { WebViewArgument } from '@/view/navigation/route_names';
 
 import {
+  agreementPages,
   fadeStartDelay,
   firstGuide,
   keyGuide,
@@ -248,6 +249,18 @@ describe('the consent', () => {
     expect(h.routes).toEqual([]);
     expect(h.store.has(keyGuide)).toBe(false);
   });
+});
+
+it.each([
+  ['https://static.example', 'https://static.example'],
+  ['http://static.example', 'https://static.example'],
+  ['http://static.example:8080/files', 'https://static.example:8080/files'],
+  ['http://127.0.0.1:8807/static', 'http://127.0.0.1:8807/static'],
+  ['http://localhost:8765/static', 'http://localhost:8765/static'],
+  ['http://127.0.0.1.example', 'https://127.0.0.1.example'],
+])('agreement pages on the host %p are fetched from %p', (host, base) => {
+  expect(agreementPages(host).privacy.url).toBe(`${base}/app/xy/yczc.html`);
+  expect(agreementPages(host).agreement.url).toBe(`${base}/app/xy/yhxy.html`);
 });
 
 describe('the guide', () => {
