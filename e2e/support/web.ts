@@ -12,10 +12,14 @@ interface OrvoConsole {
 export const signedInToken = 'tok-e2e-7f3a';
 
 /** Starts the app with a stored, signed-in profile (the stand-in's first user). */
-export async function storeSignedInUser(page: Page, token = signedInToken): Promise<void> {
+export async function storeSignedInUser(
+  page: Page,
+  { token = signedInToken, locale }: { token?: string; locale?: 'zh' | 'en' } = {},
+): Promise<void> {
   const profile = {
     user: { id: '1001', nickname: '星河旅人', phone: '13800000000' },
     auth: { id: '1001', phone: '13800000000', token: null, isRemember: true },
+    config: { localeStr: locale ?? null },
   };
   await page.addInitScript(
     ({ profileText, tokenText }) => {
@@ -74,6 +78,12 @@ export async function webViewFrame(page: Page, path: string): Promise<Frame> {
     .toBe(true);
   const frames = page.frames().filter((frame) => new URL(frame.url()).pathname === path);
   return frames[frames.length - 1];
+}
+
+/** The second loopback origin of the stand-in (another port). */
+export async function secondOrigin(page: Page): Promise<string> {
+  const answer = await page.request.get('/__standin/second_origin');
+  return ((await answer.json()) as { origin: string }).origin;
 }
 
 /** The app-bar title of the web view on top. */

@@ -38,6 +38,8 @@ export class FrameSession {
   private _index = -1;
   private _seen: Document | null = null;
   private _watch: ReturnType<typeof setInterval> | undefined;
+  // True while the session itself moves the frame: that navigation is decided already.
+  private _opening = false;
 
   readonly controller: WebViewController = {
     canGoBack: async () => this._index > 0,
@@ -91,7 +93,12 @@ export class FrameSession {
     if (!win) return;
     this._props().onProgress(10);
     this._startWatch();
-    win.location.replace(url);
+    this._opening = true;
+    try {
+      win.location.replace(url);
+    } finally {
+      this._opening = false;
+    }
   }
 
   /** The frame's window when its document is of the app's origin, else undefined. */
@@ -152,6 +159,7 @@ export class FrameSession {
 
   private _onNavigate(event: NavigateEventLike): void {
     const url = event.destination.url;
+    if (this._opening) return;
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (!event.cancelable || event.destination.sameDocument) return;
     const allowed = this._props().shouldAllowNavigation(url);
