@@ -6,6 +6,7 @@ import {
   storeSignedInUser,
   webViewFrame,
   webViewTitle,
+  guardWebViewTests,
 } from './support/web';
 
 const bridgePath = '/static/app/h5/bridge_check.html';
@@ -17,9 +18,7 @@ function routeName(page: import('@playwright/test').Page) {
   );
 }
 
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-});
+guardWebViewTests();
 
 test('the bridge page gets the global parameters, sets the title and the share data', async ({
   page,

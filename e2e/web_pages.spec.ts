@@ -5,13 +5,12 @@ import {
   storeSignedInUser,
   webViewFrame,
   webViewTitle,
+  guardWebViewTests,
 } from './support/web';
 
 const agreementPath = '/static/app/xy/yhxy.html';
 
-test.beforeEach(async ({ context }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-});
+guardWebViewTests();
 
 test('an agreement opened without a title takes the title from the page', async ({
   page,

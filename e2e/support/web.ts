@@ -1,12 +1,38 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expect, test } from '../fixtures';
 
 /** The web build's console handle, as far as these tests use it. */
 interface OrvoConsole {
   started: Promise<void>;
   openRoute(name: string, argument?: unknown): void;
   routeName(): string | undefined;
+}
+
+/**
+ * Console errors of the page and its frames, collected from now on. The browser's
+ * own request for the site icon, which the web build does not ship, is not one.
+ */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.location().url.endsWith('/favicon.ico')) return;
+    errors.push(`${message.text()} (${message.location().url})`);
+  });
+  return errors;
+}
+
+/** Every web view test may use the clipboard and must end without console errors. */
+export function guardWebViewTests(): void {
+  let errors: string[] = [];
+  test.beforeEach(async ({ context, page }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    errors = consoleErrors(page);
+  });
+  test.afterEach(() => {
+    expect(errors, 'console errors').toEqual([]);
+  });
 }
 
 export const signedInToken = 'tok-e2e-7f3a';

@@ -16,5 +16,5 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_web_more.png': require('../../assets/images/icon_web_more.png'),
   'assets/images/icon_web_refresh.png': require('../../assets/images/icon_web_refresh.png'),
   'assets/images/icon_wx_logo.png': require('../../assets/images/icon_wx_logo.png'),
-  'assets/images/mobile_game/reboot_alert_close.png': require('../../assets/images/mobile_game/reboot_alert_close.png'),
+  'assets/images/reboot_alert_close.png': require('../../assets/images/reboot_alert_close.png'),
 };

@@ -96,7 +96,7 @@ export function WebViewBottomDialog(
           hitSlop={8}
           onPress={() => close()}
         >
-          <LoadAssetImage image="mobile_game/reboot_alert_close" width={24} height={24} />
+          <LoadAssetImage image="reboot_alert_close" width={24} height={24} />
         </Pressable>
       </View>
       <View style={styles.row}>
