@@ -151,6 +151,8 @@ export class FrameSession {
             });
         }),
     };
+    // The frame's history is the session's own: the page's "back" steps through it.
+    win.history.back = () => void this.controller.goBack();
     (win.navigation as EventTarget | undefined)?.addEventListener('navigate', (event) =>
       this._onNavigate(event as NavigateEventLike),
     );

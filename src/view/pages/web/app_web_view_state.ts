@@ -77,6 +77,8 @@ export class _AppWebViewState extends BaseProvider {
   shareTitle: string | undefined;
 
   private readonly _timers = new TimerSet();
+  // A second tap while the address and title are being read opens no second sheet.
+  private _sheetPending = false;
 
   constructor(
     argument: unknown,
@@ -219,7 +221,16 @@ export class _AppWebViewState extends BaseProvider {
    */
   readonly openMoreSheet = async (): Promise<void> => {
     const controller = this.webViewController;
-    if (!controller) return;
+    if (!controller || this._sheetPending) return;
+    this._sheetPending = true;
+    try {
+      await this._openMoreSheet(controller);
+    } finally {
+      this._sheetPending = false;
+    }
+  };
+
+  private async _openMoreSheet(controller: WebViewController): Promise<void> {
     const current = (await controller.getUrl().catch(() => undefined)) ?? this.loadableUrl;
     const title =
       this.shareTitle ?? (await controller.getTitle().catch(() => undefined)) ?? this.title;
@@ -238,7 +249,7 @@ export class _AppWebViewState extends BaseProvider {
       onShareSuccess: () => this._deps.pop(),
       onRefresh: () => this.refreshPage(),
     });
-  };
+  }
 
   refreshPage(): void {
     this._deps.pop();

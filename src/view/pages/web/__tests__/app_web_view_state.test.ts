@@ -276,6 +276,13 @@ describe('more button', () => {
     expect(sheets[0]).toMatchObject({ url: 'https://s/x?uuid=T0K', title: '分享' });
   });
 
+  it('opens one sheet for two quick taps', async () => {
+    const { state, sheets } = setup();
+    state.registerBridge(makeController({ getUrl: async () => makerPage }).controller);
+    await Promise.all([state.openMoreSheet(), state.openMoreSheet()]);
+    expect(sheets).toHaveLength(1);
+  });
+
   it('does nothing before the web view exists', async () => {
     const { state, sheets } = setup();
     await state.openMoreSheet();
