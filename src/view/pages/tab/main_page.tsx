@@ -20,7 +20,10 @@ import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
+import { showCustomerDialog } from '@/view/dialog/customer_dialog';
+import { exposeDialogConsole } from '@/view/dialog/dialog_console';
 import { dialogStack } from '@/view/dialog/dialog_stack';
+import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
@@ -81,6 +84,10 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
   /** Publishes this page and, after the first frame, registers the push handlers; once. */
   initState(): void {
     Global.mainPageState = this;
+    exposeDialogConsole({
+      showCustomerDialog: () => void showCustomerDialog(),
+      showSetTipsDialog: () => void showSetTipsDialog(),
+    });
     if (this._started) return;
     this._started = true;
     afterFirstFrame(() => {

@@ -106,9 +106,12 @@ describe('asset images', () => {
 
   it('the table holds exactly the files of assets/images', () => {
     const root = path.join(__dirname, '../../../..');
-    const files = fs
-      .readdirSync(path.join(root, 'assets/images'))
-      .filter((f) => !f.startsWith('.'))
+    const dir = path.join(root, 'assets/images');
+    // Images may sit in folders ("tab/theme_icon_main_no.png").
+    const files = (fs.readdirSync(dir, { recursive: true }) as string[])
+      .map((f) => f.split(path.sep).join('/'))
+      .filter((f) => !f.split('/').some((part) => part.startsWith('.')))
+      .filter((f) => fs.statSync(path.join(dir, f)).isFile())
       .map((f) => `assets/images/${f}`)
       .sort();
     expect(Object.keys(assetImages).sort()).toEqual(files);
