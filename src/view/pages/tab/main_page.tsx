@@ -31,6 +31,7 @@ import {
   type BaseTabPage,
   type TabPageSource,
   type TabSwitcher,
+  afterFirstFrame,
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
@@ -45,11 +46,6 @@ export const exitPressWindowMs = 2000;
 
 /** The tabs in their order: acceleration, game list, user centre. */
 export const mainTabSources: readonly TabPageSource[] = [HomePage, GamePage, MinePage];
-
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
 
 function logPush(event: string, payload: PushPayload): void {
   console.log(`Push: ${event}:`, JSON.stringify(payload));
