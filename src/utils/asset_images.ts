@@ -7,4 +7,5 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ic_back_arrow.png': require('../../assets/images/ic_back_arrow.png'),
+  'assets/images/mobile_game/icon_game_hot.png': require('../../assets/images/mobile_game/icon_game_hot.png'),
 };

@@ -1,4 +1,185 @@
-import { placeholderPage } from '@/view/navigation/placeholder_page';
+/**
+ * The game list tab: every game the service offers in a grid of four columns,
+ * under the space-scene pull-to-refresh. A pick fills the history slot the tab
+ * was opened for and returns to the home tab.
+ */
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 
-/** Stands in for the game list tab until that page is built. */
-export const GamePage = placeholderPage('game');
+import { useNotifier } from '@/base/use_notifier';
+import { S } from '@/generated/l10n';
+import type { GameModel } from '@/model/rz/game_model';
+import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
+import type { ConfigProvider } from '@/provider/config_provider';
+import { OrvoThemeType } from '@/provider/theme_type_config';
+import { AppTheme } from '@/theme/app_theme';
+import { Toast } from '@/utils/toast';
+import { useAppProviders } from '@/view/app_scope';
+import { SuperDialog } from '@/view/dialog/super_dialog';
+import { appNavigator } from '@/view/navigation/app_navigator';
+import { makeThemedStyles } from '@/view/theme/themed_styles';
+import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_refresh_controller';
+import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_refresh_scroll_view';
+import { SpaceHeader } from '@/view/widgets/space_header';
+import { SuperAppBar } from '@/view/widgets/super_app_bar';
+
+import { GameTile } from './game/game_tile';
+import { gameGridColumns } from './game/game_tile_look';
+import { homeTabEngineState, showHomeTab } from './game/main_page_link';
+import { GameProvider } from './vm/game_provider';
+
+/** The game tab's place in the main page's pager. */
+export const gameTabIndex = 1;
+
+function confirmSwitch(content: string, onOk: () => void): void {
+  appNavigator
+    .showDialog<void>((close) => (
+      <SuperDialog
+        title={S.dialog_tips}
+        content={content}
+        okCallback={() => {
+          close();
+          onOk();
+        }}
+      />
+    ))
+    .catch((error: unknown) => console.warn('GamePage: the dialog failed:', error));
+}
+
+/** Runs after the next frame has been drawn. */
+function afterFirstFrame(run: () => void): () => void {
+  const frame = requestAnimationFrame(() => run());
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The tab's state: kept while the tab is off screen, owner of the tab's view-model. */
+class _GamePageState {
+  readonly gameProvider: GameProvider;
+  readonly refreshController = new PullToRefreshController();
+  currentIndex = 0;
+
+  constructor(
+    private readonly _configProvider: ConfigProvider,
+    provider: GameProvider,
+  ) {
+    this.gameProvider = provider;
+  }
+
+  initState(): () => void {
+    return afterFirstFrame(() => this.gameProvider.initData());
+  }
+
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+    if (index === gameTabIndex) this.showTab();
+    else this.hideTab();
+  }
+
+  showTab(): void {}
+
+  hideTab(): void {}
+
+  onShow(): void {
+    this._configProvider.notifyListeners();
+    this.showTab();
+  }
+
+  onHide(): void {
+    this._configProvider.notifyListeners();
+    this.hideTab();
+  }
+
+  /** Asks for the list again and closes the header at once; the grid follows the answer. */
+  readonly onRefresh = (): void => {
+    void this.gameProvider.getGameList();
+    this.refreshController.finishRefresh();
+  };
+
+  /** A tap on a tile: an added game only says so. */
+  tapGame(game: GameModel): void {
+    if (this.gameProvider.selectedGame(game)) Toast.showToast(S.mobile_game_added_desc);
+    else this.gameProvider.selectGame(game);
+  }
+
+  dispose(): void {
+    this.gameProvider.dispose();
+    this.refreshController.dispose();
+  }
+}
+
+export interface GamePageProps {
+  /** The pager's current tab, told by the main page. */
+  readonly currentIndex?: number;
+}
+
+export function GamePage({ currentIndex }: GamePageProps = {}) {
+  const providers = useAppProviders();
+  const [state] = useState(
+    () =>
+      new _GamePageState(
+        providers.configProvider,
+        new GameProvider({
+          globalProvider: providers.globalProvider,
+          shownEngineState: homeTabEngineState,
+          confirmSwitch,
+          showHomeTab,
+        }),
+      ),
+  );
+  const styles = useStyles();
+
+  useEffect(() => state.initState(), [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => {
+    if (currentIndex !== undefined) state.setCurrentIndex(currentIndex);
+  }, [state, currentIndex]);
+  usePageLifeCycle({ onShow: () => state.onShow(), onHide: () => state.onHide() });
+
+  const mavel = AppTheme.instance.themeType === OrvoThemeType.Mavel;
+  return (
+    <View style={styles.page} testID="page-game">
+      {currentIndex === gameTabIndex ? <StatusBar style={mavel ? 'dark' : 'light'} /> : null}
+      <SuperAppBar title={S.game_title} height={56} showBack={false} />
+      <GameBody state={state} />
+    </View>
+  );
+}
+
+/** Rebuilt at every notification of the tab's view-model. */
+function GameBody({ state }: { state: _GamePageState }) {
+  const provider = state.gameProvider;
+  // Every notification rebuilds the grid: the added marks may have changed with the list.
+  const list = useNotifier(provider).gameList;
+  const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const tileWidth = width / gameGridColumns;
+  return (
+    <PullToRefreshScrollView
+      controller={state.refreshController}
+      header={SpaceHeader}
+      onRefresh={state.onRefresh}
+      testID="game-list"
+      contentContainerStyle={list ? styles.grid : styles.empty}
+    >
+      {list?.map((game, i) => (
+        <GameTile
+          key={`${game.id}-${i}`}
+          id={game.id}
+          name={game.name}
+          portrait={game.portrait}
+          added={provider.selectedGame(game)}
+          width={tileWidth}
+          onPress={() => state.tapGame(game)}
+        />
+      ))}
+    </PullToRefreshScrollView>
+  );
+}
+
+const useStyles = makeThemedStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // With no list yet the whole area still takes a pull, so a failed first request can be retried.
+  empty: { flexGrow: 1 },
+}));

@@ -35,6 +35,7 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
   private _timer: ReturnType<typeof setTimeout> | undefined;
   /** A finish that came while the band was still settling. */
   private _finishPending = false;
+  private _scrollTop = 0;
   private _onRefresh: (() => void) | undefined;
   private _onLoad: (() => void) | undefined;
 
@@ -106,6 +107,15 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
     this._settings = settings;
     this._onRefresh = onRefresh;
     this._onLoad = onLoad;
+  }
+
+  /** The content's scroll offset changed; a pull starts only at the top. */
+  scrolledTo(offset: number): void {
+    this._scrollTop = offset;
+  }
+
+  get atTop(): boolean {
+    return this._scrollTop <= 0;
   }
 
   /** True when a drag may move the band now. */

@@ -5,7 +5,7 @@
  * responder system, so a finger on a phone and a mouse or a finger in the web
  * build all pull the same way.
  */
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -55,7 +55,6 @@ export function PullToRefreshScrollView({
   footerColor = '#8A90B0',
 }: PullToRefreshScrollViewProps) {
   controller.configure(header, onRefresh, onLoad);
-  const scrollTop = useRef(0);
   const pulled = useSelector(controller, (c) => c.pulledExtent);
   const loading = useSelector(controller, (c) => c.loadMode === 'loading');
 
@@ -63,7 +62,7 @@ export function PullToRefreshScrollView({
     const wantsPull = (dy: number, dx: number) =>
       controller.canDrag &&
       (controller.pulledExtent > 0 ||
-        (scrollTop.current <= 0 && dy > pullSlop && Math.abs(dy) > Math.abs(dx)));
+        (controller.atTop && dy > pullSlop && Math.abs(dy) > Math.abs(dx)));
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => wantsPull(g.dy, g.dx),
       onMoveShouldSetPanResponder: (_e, g) => wantsPull(g.dy, g.dx),
@@ -76,7 +75,7 @@ export function PullToRefreshScrollView({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    scrollTop.current = contentOffset.y;
+    controller.scrolledTo(contentOffset.y);
     const fills = contentSize.height > layoutMeasurement.height;
     if (fills && contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlop) {
       controller.reachEnd();

@@ -1,4 +1,8 @@
-import { PullToRefreshController, dragFriction, settleDurationMs } from '../pull_to_refresh_controller';
+import {
+  PullToRefreshController,
+  dragFriction,
+  settleDurationMs,
+} from '../pull_to_refresh_controller';
 import type { RefreshMode } from '../refresh_header';
 
 const settings = { extent: 140, triggerDistance: 160, completeDurationMs: 1000 };
