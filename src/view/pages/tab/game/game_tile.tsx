@@ -62,7 +62,7 @@ const useStyles = makeThemedStyles((theme) => ({
   portrait: { borderRadius: ScreenAdapt.w(20), backgroundColor: 'rgba(255, 255, 255, 0.06)' },
   badge: {
     position: 'absolute',
-    top: -2,
+    top: 2,
     right: -14,
     width: 44,
     height: 18,
