@@ -1,108 +1,69 @@
-import fs from 'fs';
-import path from 'path';
-
+/**
+ * The game tab in the browser: opening it, reading its grid, pulling it, and the
+ * stand-in's journal of the list requests one session made.
+ */
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
-const catalogue = JSON.parse(
-  fs.readFileSync(path.join(__dirname, '../../tools/standin/fixtures/games.json'), 'utf8'),
-) as { id: number; slug: string; name: string }[];
-
-/** The stand-in's fixture user. */
-export const fixtureUser = { phone: '13800000000', password: '123456' };
-
-/** The stand-in's catalogue, in server order. */
-export const catalogueIds = [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112];
+import type { Session } from './main';
 
 export const gameListPath = '/cert/v2/mobile_game/list';
 
-/** A history slot as the app stores it; null leaves the slot empty. */
-function slot(game: { id: number; name: string; portrait: string } | null) {
-  return game
-    ? { ...game, canLaunch: false, canUse: true }
-    : { id: null, canLaunch: false, canUse: true };
+/** The stand-in's catalogue ids, in server order. */
+export const catalogueIds = [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112];
+
+/** Opens the game tab from the bottom bar and waits for its grid. */
+export async function openGameTab(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-game').click();
+  await expect(page.getByTestId('game-page')).toBeVisible();
 }
 
-export interface SignedInStart {
-  /** Games of the catalogue in slots 0..3 (null: empty). */
-  readonly history?: readonly (number | null)[];
+/** The list requests this session's app made, oldest first (other tests share the stand-in). */
+export async function listRequests(request: APIRequestContext, session: Session): Promise<number> {
+  const answer = await request.get(`/__standin/requests?path=${gameListPath}`);
+  const entries = (await answer.json()) as { query: Record<string, string> }[];
+  return entries.filter((entry) => entry.query.token === session.token).length;
 }
 
-/**
- * Signs the fixture user in at the stand-in and writes the stored profile and the
- * token into the web build's storage, from a page of the same origin that does not
- * run the app, so the next `goto('/')` starts signed in.
- */
-export async function startSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  start: SignedInStart = {},
-): Promise<void> {
-  const login = await request.post(
-    `/cert/v2/user/login?phone=${fixtureUser.phone}&password=${fixtureUser.password}`,
-  );
-  const answer = (await login.json()) as { code: number; data: { id: unknown; token: string } };
-  expect(answer.code).toBe(0);
-  await page.goto('/__standin/health');
-  const origin = new URL(page.url()).origin;
-  const history = [0, 1, 2, 3].map((i) => {
-    const game = catalogue.find((g) => g.id === start.history?.[i]);
-    return slot(
-      game
-        ? {
-            id: game.id,
-            name: game.name,
-            portrait: `${origin}/static/images/games/${game.slug}.png`,
-          }
-        : null,
-    );
-  });
-  const profile = JSON.stringify({
-    user: { nickname: '星河旅人', phone: fixtureUser.phone },
-    auth: {
-      id: String(answer.data.id),
-      username: null,
-      password: null,
-      token: null,
-      isRemember: true,
-      phone: fixtureUser.phone,
-    },
-    config: { localeStr: 'zh', msgBadge: 0, enablePush: true, noAlias: false },
-    historyGameList: history,
-  });
-  await page.evaluate(
-    ({ profile, token }) => {
-      localStorage.clear();
-      localStorage.setItem('keyGuide', 'false');
-      localStorage.setItem('profile', profile);
-      localStorage.setItem('secure:authToken', token);
-    },
-    { profile, token: answer.data.token },
-  );
+/** The ids of the tiles the grid shows, in order. */
+export async function gridIds(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="game-tile-"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('game-tile-', '')));
 }
 
-/** How many list requests the app made since the stand-in's reset. */
-export async function listRequests(request: APIRequestContext): Promise<number> {
-  const entries = (await (
-    await request.get(`/__standin/requests?path=${gameListPath}`)
-  ).json()) as unknown[];
-  return entries.length;
+/** True once every portrait of the grid has been drawn from a loaded picture. */
+export async function portraitsLoaded(page: Page, ids: readonly number[]): Promise<boolean> {
+  return page.evaluate((list) => {
+    return list.every((id) => {
+      const box = document.querySelector(`[data-testid="game-portrait-${id}"]`);
+      const img = box?.querySelector('img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+  }, ids);
 }
 
-/** The history slots' game ids as the app last stored them. */
-export async function storedHistory(page: Page): Promise<(number | null)[]> {
-  return page.evaluate(() => {
-    const text = localStorage.getItem('profile');
-    const profile = text ? (JSON.parse(text) as { historyGameList?: { id: number | null }[] }) : {};
-    return (profile.historyGameList ?? []).map((g) => g.id ?? null);
-  });
+/** The opacity a tile's name is drawn with. */
+export async function tileOpacity(page: Page, id: number): Promise<number> {
+  const name = page.getByTestId(`game-name-${id}`);
+  return Number(await name.evaluate((el) => getComputedStyle(el).opacity));
+}
+
+/** The height of the pull-to-refresh band now. */
+export async function headerHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId('pull-to-refresh-header').boundingBox();
+  return box?.height ?? 0;
+}
+
+function startPoint(box: { x: number; y: number; width: number }) {
+  return { x: box.x + box.width / 2, y: box.y + 40 };
 }
 
 /** Pulls the list down with the mouse by dy pixels and lets go. */
-export async function pullWithMouse(page: Page, testId: string, dy: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+export async function pullWithMouse(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId('game-list').boundingBox();
+  if (!box) throw new Error('the game list is not shown');
+  const { x, y } = startPoint(box);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step += 1) await page.mouse.move(x, y + (dy * step) / 20);
@@ -110,13 +71,12 @@ export async function pullWithMouse(page: Page, testId: string, dy: number): Pro
 }
 
 /** Pulls the list down with one finger by dy pixels and lets go (Chromium's touch input). */
-export async function pullWithTouch(page: Page, testId: string, dy: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+export async function pullWithTouch(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId('game-list').boundingBox();
+  if (!box) throw new Error('the game list is not shown');
+  const { x, y } = startPoint(box);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],

@@ -3,19 +3,19 @@
  * under the space-scene pull-to-refresh. A pick fills the history slot the tab
  * was opened for and returns to the home tab.
  */
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
+import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
+import type { AppProviders } from '@/provider/app_providers';
 import type { ConfigProvider } from '@/provider/config_provider';
 import { OrvoThemeType } from '@/provider/theme_type_config';
 import { AppTheme } from '@/theme/app_theme';
 import { Toast } from '@/utils/toast';
-import { useAppProviders } from '@/view/app_scope';
 import { SuperDialog } from '@/view/dialog/super_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
@@ -24,13 +24,11 @@ import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_
 import { SpaceHeader } from '@/view/widgets/space_header';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
+import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
 import { homeTabEngineState, showHomeTab } from './game/main_page_link';
 import { GameProvider } from './vm/game_provider';
-
-/** The game tab's place in the main page's pager. */
-export const gameTabIndex = 1;
 
 function confirmSwitch(content: string, onOk: () => void): void {
   appNavigator
@@ -47,26 +45,35 @@ function confirmSwitch(content: string, onOk: () => void): void {
     .catch((error: unknown) => console.warn('GamePage: the dialog failed:', error));
 }
 
-/** Runs after the next frame has been drawn. */
+/** Runs after the next frame has been drawn; answers the cancel. */
 function afterFirstFrame(run: () => void): () => void {
   const frame = requestAnimationFrame(() => run());
   return () => cancelAnimationFrame(frame);
 }
 
 /** The tab's state: kept while the tab is off screen, owner of the tab's view-model. */
-class _GamePageState {
+class _GamePageState implements PageLifeCycle {
   readonly gameProvider: GameProvider;
   readonly refreshController = new PullToRefreshController();
+  /** The tab the main page shows. */
   currentIndex = 0;
+  private _started = false;
+  private readonly _configProvider: ConfigProvider;
 
-  constructor(
-    private readonly _configProvider: ConfigProvider,
-    provider: GameProvider,
-  ) {
-    this.gameProvider = provider;
+  constructor(providers: AppProviders) {
+    this._configProvider = providers.configProvider;
+    this.gameProvider = new GameProvider({
+      globalProvider: providers.globalProvider,
+      shownEngineState: homeTabEngineState,
+      confirmSwitch,
+      showHomeTab,
+    });
   }
 
+  /** The first list request goes out after the tab's first frame; once. */
   initState(): () => void {
+    if (this._started) return () => undefined;
+    this._started = true;
     return afterFirstFrame(() => this.gameProvider.initData());
   }
 
@@ -98,6 +105,7 @@ class _GamePageState {
 
   /** A tap on a tile: an added game only says so. */
   tapGame(game: GameModel): void {
+    if (!this.refreshController.tapAllowed) return;
     if (this.gameProvider.selectedGame(game)) Toast.showToast(S.mobile_game_added_desc);
     else this.gameProvider.selectGame(game);
   }
@@ -108,39 +116,38 @@ class _GamePageState {
   }
 }
 
-export interface GamePageProps {
-  /** The pager's current tab, told by the main page. */
-  readonly currentIndex?: number;
+export class GamePage extends BaseTabPage {
+  readonly state: _GamePageState;
+  readonly view = GamePageView;
+
+  constructor(providers: AppProviders) {
+    super();
+    this.state = new _GamePageState(providers);
+  }
+
+  setCurrentIndex(index: number): void {
+    this.state.setCurrentIndex(index);
+  }
+
+  override dispose(): void {
+    this.state.dispose();
+  }
 }
 
-export function GamePage({ currentIndex }: GamePageProps = {}) {
-  const providers = useAppProviders();
-  const [state] = useState(
-    () =>
-      new _GamePageState(
-        providers.configProvider,
-        new GameProvider({
-          globalProvider: providers.globalProvider,
-          shownEngineState: homeTabEngineState,
-          confirmSwitch,
-          showHomeTab,
-        }),
-      ),
-  );
+function GamePageView({ page }: TabPageProps<GamePage>) {
+  const state = page.state;
   const styles = useStyles();
-
+  usePageLifeCycle(state);
   useEffect(() => state.initState(), [state]);
-  useEffect(() => () => state.dispose(), [state]);
-  useEffect(() => {
-    if (currentIndex !== undefined) state.setCurrentIndex(currentIndex);
-  }, [state, currentIndex]);
-  usePageLifeCycle({ onShow: () => state.onShow(), onHide: () => state.onHide() });
-
   const mavel = AppTheme.instance.themeType === OrvoThemeType.Mavel;
   return (
-    <View style={styles.page} testID="page-game">
-      {currentIndex === gameTabIndex ? <StatusBar style={mavel ? 'dark' : 'light'} /> : null}
-      <SuperAppBar title={S.game_title} height={56} showBack={false} />
+    <View style={styles.page} testID="game-page">
+      <SuperAppBar
+        title={S.game_title}
+        height={56}
+        showBack={false}
+        brightness={mavel ? 'light' : 'dark'}
+      />
       <GameBody state={state} />
     </View>
   );

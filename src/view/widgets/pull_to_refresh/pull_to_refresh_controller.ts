@@ -36,6 +36,8 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
   /** A finish that came while the band was still settling. */
   private _finishPending = false;
   private _scrollTop = 0;
+  private _gesture = false;
+  private _gestureTimer: ReturnType<typeof setTimeout> | undefined;
   private _onRefresh: (() => void) | undefined;
   private _onLoad: (() => void) | undefined;
 
@@ -123,9 +125,19 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
     return this._mode === 'inactive' || this._mode === 'drag';
   }
 
+  /**
+   * False while a pull is under way and until the events of its release are over:
+   * a browser still sends a click to what lies under the pointer when a mouse
+   * pull ends, and that click must not count as a tap on the content.
+   */
+  get tapAllowed(): boolean {
+    return !this._gesture;
+  }
+
   /** The finger (or mouse) is dy pixels below where it went down. */
   drag(dy: number): void {
     if (!this.canDrag) return;
+    this._gesture = true;
     this._cancelTimer();
     this._pulledExtent = Math.max(0, dy * dragFriction);
     this._setMode(this._pulledExtent > 0 ? 'drag' : 'inactive');
@@ -133,6 +145,11 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
 
   /** The finger went up: beyond the trigger a refresh starts, short of it the band closes. */
   release(): void {
+    if (this._gesture) {
+      this._gestureTimer = setTimeout(() => {
+        this._gesture = false;
+      }, 0);
+    }
     if (this._mode !== 'drag') return;
     if (this._pulledExtent >= this._settings.triggerDistance && this._onRefresh) this._arm();
     else this._animateTo(0, () => this._setMode('inactive'));
@@ -148,6 +165,7 @@ export class PullToRefreshController extends ChangeNotifier implements RefreshHe
 
   override dispose(): void {
     this._cancelTimer();
+    clearTimeout(this._gestureTimer);
     super.dispose();
   }
 

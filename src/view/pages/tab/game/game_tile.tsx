@@ -50,7 +50,11 @@ export function GameTile({ id, name, portrait, added, width, onPress }: GameTile
           </Text>
         </View>
       </View>
-      <Text style={[styles.name, { opacity: look.opacity }]} numberOfLines={1}>
+      <Text
+        style={[styles.name, { opacity: look.opacity }]}
+        numberOfLines={1}
+        testID={`game-name-${id}`}
+      >
         {name ?? ''}
       </Text>
     </Pressable>

@@ -5,20 +5,18 @@
 import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 
-interface MainPageLike {
-  setSelectIndex?(index: number): void;
-  homeProvider?: { readonly bvpnStatus: VpnState | null } | null;
-}
+import { switchMainTab } from '../base_tab_page';
+import { HomePage } from '../home_page';
 
-function mainPage(): MainPageLike | null {
-  const state = Global.mainPageState;
-  return typeof state === 'object' && state !== null ? (state as MainPageLike) : null;
-}
+export const homeTabIndex = 0;
 
 export function showHomeTab(): void {
-  mainPage()?.setSelectIndex?.(0);
+  switchMainTab(homeTabIndex);
 }
 
+/** The state the live main page's home tab shows; null without one. */
 export function homeTabEngineState(): VpnState | null {
-  return mainPage()?.homeProvider?.bvpnStatus ?? null;
+  const main = Global.mainPageState as { tabPages?: readonly unknown[] } | null;
+  const home = main?.tabPages?.find((page): page is HomePage => page instanceof HomePage);
+  return home?.state.homeProvider.bvpnStatus ?? null;
 }

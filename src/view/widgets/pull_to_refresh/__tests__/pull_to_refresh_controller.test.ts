@@ -125,3 +125,16 @@ describe('PullToRefreshController', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('taps on the content', () => {
+  it('are refused from a pull until the events of its release are over', () => {
+    const { controller } = setUp();
+    expect(controller.tapAllowed).toBe(true);
+    controller.drag(40);
+    expect(controller.tapAllowed).toBe(false);
+    controller.release();
+    expect(controller.tapAllowed).toBe(false);
+    jest.advanceTimersByTime(0);
+    expect(controller.tapAllowed).toBe(true);
+  });
+});

@@ -64,7 +64,7 @@ describe('the game list', () => {
 
   it.each([
     ['a server error', { status: 500 }],
-    ['a refused answer', { body: { code: 1, msg: '服务繁忙' } }],
+    ['a refused answer', { body: { code: -1, meta: '服务繁忙', data: null } }],
     ['an answer that is not JSON', { notJson: true }],
     ['a closed connection', { close: true }],
   ])('after %s the list stays as it was, and a later request fills it', async (_name, fault) => {
