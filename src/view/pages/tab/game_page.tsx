@@ -3,7 +3,6 @@
  * under the space-scene pull-to-refresh. A pick fills the history slot the tab
  * was opened for and returns to the home tab.
  */
-import { useEffect } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@/base/use_notifier';
@@ -47,6 +46,10 @@ function confirmSwitch(content: string, onOk: () => void): void {
 
 /** Runs after the next frame has been drawn; answers the cancel. */
 function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => run());
   return () => cancelAnimationFrame(frame);
 }
@@ -58,6 +61,7 @@ class _GamePageState implements PageLifeCycle {
   /** The tab the main page shows. */
   currentIndex = 0;
   private _started = false;
+  private _cancelStart: (() => void) | undefined;
   private readonly _configProvider: ConfigProvider;
 
   constructor(providers: AppProviders) {
@@ -70,17 +74,22 @@ class _GamePageState implements PageLifeCycle {
     });
   }
 
-  /** The first list request goes out after the tab's first frame; once. */
-  initState(): () => void {
-    if (this._started) return () => undefined;
+  /**
+   * The tab is built with the main page but first asks for the list when it is
+   * first shown, after the frame that shows it; once.
+   */
+  private _startOnce(): void {
+    if (this._started) return;
     this._started = true;
-    return afterFirstFrame(() => this.gameProvider.initData());
+    this._cancelStart = afterFirstFrame(() => this.gameProvider.initData());
   }
 
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
-    if (index === gameTabIndex) this.showTab();
-    else this.hideTab();
+    if (index === gameTabIndex) {
+      this._startOnce();
+      this.showTab();
+    } else this.hideTab();
   }
 
   showTab(): void {}
@@ -111,6 +120,7 @@ class _GamePageState implements PageLifeCycle {
   }
 
   dispose(): void {
+    this._cancelStart?.();
     this.gameProvider.dispose();
     this.refreshController.dispose();
   }
@@ -138,7 +148,6 @@ function GamePageView({ page }: TabPageProps<GamePage>) {
   const state = page.state;
   const styles = useStyles();
   usePageLifeCycle(state);
-  useEffect(() => state.initState(), [state]);
   const mavel = AppTheme.instance.themeType === OrvoThemeType.Mavel;
   return (
     <View style={styles.page} testID="game-page">
