@@ -7,8 +7,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/ic_back_arrow.png': require('../../assets/images/ic_back_arrow.png'),
-<<<<<<< HEAD
   'assets/images/icon_big_logo.png': require('../../assets/images/icon_big_logo.png'),
+  'assets/images/icon_msg_logo.png': require('../../assets/images/icon_msg_logo.png'),
   'assets/images/icon_share_qq.png': require('../../assets/images/icon_share_qq.png'),
   'assets/images/icon_share_qzone.png': require('../../assets/images/icon_share_qzone.png'),
   'assets/images/icon_sy.png': require('../../assets/images/icon_sy.png'),
@@ -20,13 +20,10 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_web_more.png': require('../../assets/images/icon_web_more.png'),
   'assets/images/icon_web_refresh.png': require('../../assets/images/icon_web_refresh.png'),
   'assets/images/icon_wx_logo.png': require('../../assets/images/icon_wx_logo.png'),
-  'assets/images/mobile_game/bg_welcome1.png': require('../../assets/images/mobile_game/bg_welcome1.png'),
-  'assets/images/mobile_game/bg_welcome2.png': require('../../assets/images/mobile_game/bg_welcome2.png'),
-  'assets/images/reboot_alert_close.png': require('../../assets/images/reboot_alert_close.png'),
-=======
-  'assets/images/icon_msg_logo.png': require('../../assets/images/icon_msg_logo.png'),
   'assets/images/mobile_game/bg_bottom.png': require('../../assets/images/mobile_game/bg_bottom.png'),
   'assets/images/mobile_game/bg_game.png': require('../../assets/images/mobile_game/bg_game.png'),
+  'assets/images/mobile_game/bg_welcome1.png': require('../../assets/images/mobile_game/bg_welcome1.png'),
+  'assets/images/mobile_game/bg_welcome2.png': require('../../assets/images/mobile_game/bg_welcome2.png'),
   'assets/images/mobile_game/icon_big_add.png': require('../../assets/images/mobile_game/icon_big_add.png'),
   'assets/images/mobile_game/icon_down.png': require('../../assets/images/mobile_game/icon_down.png'),
   'assets/images/mobile_game/icon_falling.png': require('../../assets/images/mobile_game/icon_falling.png'),
@@ -40,11 +37,11 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/mobile_game/reboot_alert_close.png': require('../../assets/images/mobile_game/reboot_alert_close.png'),
   'assets/images/orvo/login/icon_remember_no.png': require('../../assets/images/orvo/login/icon_remember_no.png'),
   'assets/images/orvo/login/icon_remember_yes.png': require('../../assets/images/orvo/login/icon_remember_yes.png'),
+  'assets/images/reboot_alert_close.png': require('../../assets/images/reboot_alert_close.png'),
   'assets/images/tab/theme_icon_game_no.png': require('../../assets/images/tab/theme_icon_game_no.png'),
   'assets/images/tab/theme_icon_game_yes.png': require('../../assets/images/tab/theme_icon_game_yes.png'),
   'assets/images/tab/theme_icon_main_no.png': require('../../assets/images/tab/theme_icon_main_no.png'),
   'assets/images/tab/theme_icon_main_yes.png': require('../../assets/images/tab/theme_icon_main_yes.png'),
   'assets/images/tab/theme_icon_mine_no.png': require('../../assets/images/tab/theme_icon_mine_no.png'),
   'assets/images/tab/theme_icon_mine_yes.png': require('../../assets/images/tab/theme_icon_mine_yes.png'),
->>>>>>> wt-main
 };
