@@ -87,7 +87,6 @@ export function isHttpsAddress(address: string): boolean {
 
 /** A file name the download may take: no directory part, no "..", no control characters. */
 export function isPlainFileName(name: string): boolean {
-  // eslint-disable-next-line no-control-regex
   return name.trim() !== '' && !/[/\\\u0000-\u001f]/.test(name) && !name.includes('..');
 }
 
