@@ -45,6 +45,7 @@ function rawAnswer(url, waitMs = 1000) {
   return new Promise((resolve) => {
     const chunks = [];
     let status;
+    /** @type {http.IncomingHttpHeaders} */
     let headers = {};
     const done = (ending) => resolve({ status, headers, bytes: Buffer.concat(chunks), ending });
     const req = http.get(url, (res) => {
