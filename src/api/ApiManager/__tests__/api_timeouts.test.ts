@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import http from 'http';
+
 import { toastOverlay } from '@/utils/toast';
 
 import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
@@ -111,4 +113,39 @@ describe('the 20 s limits of the app', () => {
       expect(received.map((e) => e.code)).toEqual([code]);
     },
   );
+});
+
+describe('an upload that the server reads slowly', () => {
+  const limitMs = 1500;
+  let server: http.Server;
+  let url = '';
+  beforeAll(async () => {
+    Api.configApi({
+      transport: nodeHttpTransport,
+      connectTimeoutMs: limitMs,
+      receiveTimeoutMs: limitMs,
+      logRequests: false,
+    });
+    // About 6 MB/s: a 16 MB body takes well over the limit to be read.
+    server = http.createServer((req, res) => {
+      let bytes = 0;
+      req.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        req.pause();
+        setTimeout(() => req.resume(), 10);
+      });
+      req.on('end', () => res.end(JSON.stringify({ bytes })));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(server.address() as import('net').AddressInfo).port}/upload`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  it('is not cut as a connect timeout while its body is still being taken', async () => {
+    const body = 'x'.repeat(16 * 1024 * 1024);
+    const started = Date.now();
+    const answer = await Api.instance.post(url, body, { headers: { 'Content-Type': 'text/plain' } });
+    expect(Date.now() - started).toBeGreaterThan(limitMs);
+    expect(answer.data).toEqual({ bytes: body.length });
+  });
 });
