@@ -155,6 +155,18 @@ function createStandin(options = {}) {
   }
 
   async function handle(req, res, url, raw) {
+    // Open to pages of other loopback origins (a browser follows a redirect here
+    // only when the answer allows it); nothing here depends on cookies.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
     const ctx = makeContext(req, res, url, raw, ownOrigin);
     const route = router.find(req.method || 'GET', url.pathname);
     const fault = router.takeFault(url.pathname);

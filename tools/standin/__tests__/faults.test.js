@@ -148,3 +148,16 @@ describe('absolute addresses in answers', () => {
     expect(user.json().data.portrait_url).toBe(`${origin}/static/images/avatar_default.png`);
   });
 });
+
+describe('pages of other loopback origins', () => {
+  it('may call it: answers allow any origin, and a preflight is answered', async () => {
+    const preflight = await request(`${origin}${listPath}`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:1', 'Access-Control-Request-Headers': 'client-info' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-headers']).toBe('*');
+    const answer = await request(`${origin}${listPath}`);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+});

@@ -144,7 +144,9 @@ describe('an upload that the server reads slowly', () => {
   it('is not cut as a connect timeout while its body is still being taken', async () => {
     const body = 'x'.repeat(16 * 1024 * 1024);
     const started = Date.now();
-    const answer = await Api.instance.post(url, body, { headers: { 'Content-Type': 'text/plain' } });
+    const answer = await Api.instance.post(url, body, {
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(Date.now() - started).toBeGreaterThan(limitMs);
     expect(answer.data).toEqual({ bytes: body.length });
   });
