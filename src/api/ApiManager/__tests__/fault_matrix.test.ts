@@ -17,7 +17,6 @@ import {
 } from '../testing/fault_matrix';
 import { apiAgainstStandin } from '../testing/standin_api';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createStandin } = require('../../../../tools/standin/server') as {
   createStandin(options: { log: false }): {
     listen(port: number): Promise<string>;
