@@ -11,28 +11,19 @@ import { apiConsole, type ApiConsoleReport } from '../api_console';
 import {
   faultMatrix,
   matrixBase,
+  matrixText,
   matrixToken,
-  redirectedFault,
-  redirectedPath,
+  matrixFault,
+  startRedirectTarget,
 } from '../testing/fault_matrix';
 import { apiAgainstStandin } from '../testing/standin_api';
 
-const { createStandin } = require('../../../../tools/standin/server') as {
-  createStandin(options: { log: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-    router: { setFault(path: string, fault: unknown): void };
-  };
-};
-
 const api = apiAgainstStandin({ logRequests: true });
-const other = createStandin({ log: false });
-let otherOrigin = '';
+let other: Awaited<ReturnType<typeof startRedirectTarget>>;
 const lines: string[] = [];
 
 beforeAll(async () => {
-  otherOrigin = await other.listen(0);
-  other.router.setFault(redirectedPath, redirectedFault);
+  other = await startRedirectTarget();
 });
 afterAll(() => other.close());
 beforeEach(() => {
@@ -71,10 +62,7 @@ async function drive<T>(promise: Promise<T>, stepMs = 250, maxMs = 60_000): Prom
 describe.each(faultMatrix)('the fault matrix: $name', (matrixCase) => {
   const path = `${matrixBase}${matrixCase.id}`;
   // Read when the test runs: the other origin is known only then.
-  const fault = () =>
-    'redirect' in matrixCase.fault
-      ? { redirect: `${otherOrigin}${redirectedPath}` }
-      : matrixCase.fault;
+  const fault = () => matrixFault(matrixCase, other.origin);
 
   const check = (report: ApiConsoleReport, ms: number, expected: typeof matrixCase.get) => {
     if (expected.result === 'throws' || expected.result === null) {
@@ -94,7 +82,9 @@ describe.each(faultMatrix)('the fault matrix: $name', (matrixCase) => {
     expect(await api.fault(`/cert/${path}`, fault())).toEqual({ ok: true });
     const [report, ms] = await drive(apiConsole.get(path, { isShowLoading: true }));
     check(report, ms, matrixCase.get);
-    expect(report.toasts).toEqual(matrixCase.get.toast ? [matrixCase.get.toast] : []);
+    expect(report.toasts).toEqual(
+      matrixCase.get.toast ? [matrixText(matrixCase.get.toast, 'en')] : [],
+    );
     // Only an undecodable answer is reported, with its body as the detail.
     expect(crashReportStandin.callsOf('uploadException').length).toBe(
       matrixCase.get.result === 'throws' ? 1 : 0,
@@ -107,7 +97,10 @@ describe.each(faultMatrix)('the fault matrix: $name', (matrixCase) => {
       apiConsole.post(path, { isShowLoading: true, errorCallback: true }),
     );
     check(report, ms, matrixCase.post);
-    expect(report.errors).toEqual(matrixCase.post.error ? [matrixCase.post.error] : []);
+    const error = matrixCase.post.error;
+    expect(report.errors).toEqual(
+      error ? [{ code: error.code, message: matrixText(error.message, 'en') }] : [],
+    );
     expect(report.toasts).toEqual([]);
     expect(Api.loadingCount).toBe(0);
   });

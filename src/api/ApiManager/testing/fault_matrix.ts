@@ -8,7 +8,7 @@
 export interface MatrixOutcome {
   /** The model's rawData on success, null for no result, 'throws' when the call fails. */
   readonly result: { readonly rawData: unknown } | null | 'throws';
-  /** get: the toast shown, or null for none. */
+  /** get: the toast shown, or null for none (texts as `matrixText` reads them). */
   readonly toast?: string | null;
   /** post with an error callback: what it receives, or null for no call. */
   readonly error?: { readonly code: number | null; readonly message: string } | null;
@@ -30,13 +30,59 @@ export const matrixBase = 'v2/test/matrix/';
 /** Where the redirect case leads, on a second stand-in. */
 export const redirectedPath = '/cert/v2/test/matrix/redirected';
 export const redirectedFault = { body: { code: 0, meta: 'ok', data: 'moved' } };
+/** The other host of the redirect case: a second stand-in on another loopback port. */
+export async function startRedirectTarget(): Promise<{ origin: string; close(): Promise<void> }> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createStandin } = require('../../../../tools/standin/server') as {
+    createStandin(options: { log: false }): {
+      listen(port: number): Promise<string>;
+      close(): Promise<void>;
+      router: { setFault(path: string, fault: unknown): void };
+    };
+  };
+  const standin = createStandin({ log: false });
+  const origin = await standin.listen(0);
+  standin.router.setFault(redirectedPath, redirectedFault);
+  return { origin, close: () => standin.close() };
+}
+
+/** The case's fault, with the redirect leading to `otherOrigin`. */
+export function matrixFault(matrixCase: MatrixCase, otherOrigin: string): Record<string, unknown> {
+  return 'redirect' in matrixCase.fault
+    ? { redirect: `${otherOrigin}${redirectedPath}` }
+    : matrixCase.fault;
+}
+
 /** The secret the calls carry; it must appear in no log line and no crash report. */
 export const matrixToken = 'matrix-secret-0123456789abcdef';
 
-const connectText = 'The network connection timed out, please check the network settings!';
-const receiveText = 'The network response timed out, please check the network settings!';
-const unknownText = 'Network exception, please try again later!';
-const protocolText = 'Network protocol error, please try again later!';
+/** The transport messages in both languages; the table names them by key. */
+export const matrixTexts = {
+  en: {
+    connect: 'The network connection timed out, please check the network settings!',
+    receive: 'The network response timed out, please check the network settings!',
+    unknown: 'Network exception, please try again later!',
+    protocol: 'Network protocol error, please try again later!',
+  },
+  zh: {
+    connect: '网络连接超时，请检查网络设置！',
+    receive: '网络响应超时，请检查网络设置！',
+    unknown: '网络异常，请稍后重试！',
+    protocol: '网络协议错误，请稍后重试！',
+  },
+} as const;
+
+type TextKey = keyof (typeof matrixTexts)['en'];
+
+/** A message of the table: "@key" names a transport message, anything else stands as it is. */
+export function matrixText(message: string, language: keyof typeof matrixTexts): string {
+  return message.startsWith('@') ? matrixTexts[language][message.slice(1) as TextKey] : message;
+}
+
+const connectText = '@connect';
+const receiveText = '@receive';
+const unknownText = '@unknown';
+const protocolText = '@protocol';
 
 const ok = (data: unknown) => ({ body: { code: 0, meta: 'ok', data } });
 const silentFailure = (code: number, message: string): Pick<MatrixCase, 'get' | 'post'> => ({

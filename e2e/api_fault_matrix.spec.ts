@@ -1,0 +1,63 @@
+// The fault matrix in Chromium: the web build's own transport (the browser's
+// XMLHttpRequest) against the stand-in's fault switches, with the outcomes that
+// the jest run of the same table expects.
+import {
+  faultMatrix,
+  matrixBase,
+  matrixText,
+  matrixToken,
+  matrixFault,
+  startRedirectTarget,
+} from '../src/api/ApiManager/testing/fault_matrix';
+
+import { expect, test } from './fixtures';
+import { apiReady, callApi, setCredential } from './support/api';
+
+let other: Awaited<ReturnType<typeof startRedirectTarget>>;
+test.beforeAll(async () => {
+  other = await startRedirectTarget();
+});
+test.afterAll(() => other.close());
+
+for (const matrixCase of faultMatrix) {
+  test(`the fault matrix in the browser: ${matrixCase.name}`, async ({ page, request }) => {
+    // A limit of the app (20 s) ends these calls, once for get and once for post.
+    if (matrixCase.slow) test.setTimeout(90_000);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const path = `${matrixBase}${matrixCase.id}`;
+    const fault = matrixFault(matrixCase, other.origin);
+    const set = await request.post('/__standin/faults', { data: { path: `/cert/${path}`, fault } });
+    expect(set.status()).toBe(200);
+
+    await page.goto('/');
+    await apiReady(page);
+    await setCredential(page, 'matrix', matrixToken);
+    const limitMs = matrixCase.slow ? 22_000 : 3_000;
+
+    const got = await callApi(page, 'get', path, { isShowLoading: true });
+    const { get: expectGet, post: expectPost } = matrixCase;
+    if (expectGet.result === 'throws' || expectGet.result === null) {
+      expect(got.result).toBe(expectGet.result);
+    } else expect(got.result).toEqual(expect.objectContaining(expectGet.result));
+    expect(got.toasts).toEqual(expectGet.toast ? [matrixText(expectGet.toast, 'zh')] : []);
+    expect(got.ms).toBeLessThan(limitMs);
+    expect(got.loadingCount).toBe(0);
+    await expect(page.getByTestId('loading-layer')).toHaveCount(0);
+
+    const posted = await callApi(page, 'post', path, { isShowLoading: true, errorCallback: true });
+    if (expectPost.result === 'throws' || expectPost.result === null) {
+      expect(posted.result).toBe(expectPost.result);
+    } else expect(posted.result).toEqual(expect.objectContaining(expectPost.result));
+    const error = expectPost.error;
+    expect(posted.errors).toEqual(
+      error ? [{ code: error.code, message: matrixText(error.message, 'zh') }] : [],
+    );
+    expect(posted.toasts).toEqual([]);
+    expect(posted.ms).toBeLessThan(limitMs);
+    expect(posted.loadingCount).toBe(0);
+    await expect(page.getByTestId('loading-layer')).toHaveCount(0);
+
+    expect(lines.filter((line) => line.includes(matrixToken))).toEqual([]);
+  });
+}
