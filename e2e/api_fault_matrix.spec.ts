@@ -8,29 +8,36 @@ import {
   matrixToken,
   matrixFault,
   startRedirectTarget,
+  startStandin,
+  type StartedStandin,
 } from '../src/api/ApiManager/testing/fault_matrix';
 
 import { expect, test } from './fixtures';
 import { apiReady, callApi, setCredential } from './support/api';
 
-let other: Awaited<ReturnType<typeof startRedirectTarget>>;
+// Each worker serves the web build from a stand-in of its own, so that no other
+// test's reset clears a fault while a call is on its way.
+let app: StartedStandin;
+let other: StartedStandin;
 test.beforeAll(async () => {
+  app = await startStandin('dist');
   other = await startRedirectTarget();
 });
-test.afterAll(() => other.close());
+test.afterAll(async () => {
+  await app.close();
+  await other.close();
+});
 
 for (const matrixCase of faultMatrix) {
-  test(`the fault matrix in the browser: ${matrixCase.name}`, async ({ page, request }) => {
+  test(`the fault matrix in the browser: ${matrixCase.name}`, async ({ page }) => {
     // A limit of the app (20 s) ends these calls, once for get and once for post.
     if (matrixCase.slow) test.setTimeout(90_000);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     const path = `${matrixBase}${matrixCase.id}`;
-    const fault = matrixFault(matrixCase, other.origin);
-    const set = await request.post('/__standin/faults', { data: { path: `/cert/${path}`, fault } });
-    expect(set.status()).toBe(200);
+    app.setFault(`/cert/${path}`, matrixFault(matrixCase, other.origin));
 
-    await page.goto('/');
+    await page.goto(`${app.origin}/`);
     await apiReady(page);
     await setCredential(page, 'matrix', matrixToken);
     const limitMs = matrixCase.slow ? 22_000 : 3_000;

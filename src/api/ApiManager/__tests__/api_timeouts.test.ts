@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import http from 'http';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { toastOverlay } from '@/utils/toast';
 
@@ -9,6 +9,8 @@ import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
 import { nodeHttpTransport } from '../node_http_transport';
+import { type Transport, timedAdapter } from '../transport';
+import { connectTimeoutCode } from '../transport_failure';
 import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 
 const shortMs = 300;
@@ -115,39 +117,55 @@ describe('the 20 s limits of the app', () => {
   );
 });
 
-describe('an upload that the server reads slowly', () => {
-  const limitMs = 1500;
-  let server: http.Server;
-  let url = '';
-  beforeAll(async () => {
-    Api.configApi({
-      transport: nodeHttpTransport,
+describe('an upload that is still being sent', () => {
+  const limitMs = 2000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An upload of `uploadMs` that reports progress every 500 ms, answered `answerMs` after it ends. */
+  const slowUpload =
+    (uploadMs: number, answerMs: number): Transport =>
+    (config, onHeaders, upload) =>
+      new Promise((resolve) => {
+        for (let t = 500; t < uploadMs; t += 500) setTimeout(() => upload?.progress(), t);
+        setTimeout(() => upload?.done(), uploadMs);
+        setTimeout(() => {
+          onHeaders();
+          resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config });
+        }, uploadMs + answerMs);
+      });
+
+  it.each([
+    ['a 10 s upload answered 1.5 s after its end arrives', 1500, 'ok'],
+    ['no answer within the limit after the body has been sent is a connect timeout', 2500, null],
+  ])('%s', async (_name, answerMs, data) => {
+    const adapter = timedAdapter(slowUpload(10_000, answerMs), {
       connectTimeoutMs: limitMs,
       receiveTimeoutMs: limitMs,
-      logRequests: false,
     });
-    // About 6 MB/s: a 16 MB body takes well over the limit to be read.
-    server = http.createServer((req, res) => {
-      let bytes = 0;
-      req.on('data', (chunk: Buffer) => {
-        bytes += chunk.length;
-        req.pause();
-        setTimeout(() => req.resume(), 10);
-      });
-      req.on('end', () => res.end(JSON.stringify({ bytes })));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as import('net').AddressInfo).port}/upload`;
+    const sent = adapter({ headers: {} } as InternalAxiosRequestConfig).then(
+      (response) => response.data as string,
+      (error: AxiosError) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(10_000 + limitMs);
+    expect(await sent).toBe(data ?? connectTimeoutCode);
   });
-  afterAll(() => new Promise((resolve) => server.close(resolve)));
 
-  it('is not cut as a connect timeout while its body is still being taken', async () => {
-    const body = 'x'.repeat(16 * 1024 * 1024);
-    const started = Date.now();
-    const answer = await Api.instance.post(url, body, {
-      headers: { 'Content-Type': 'text/plain' },
-    });
-    expect(Date.now() - started).toBeGreaterThan(limitMs);
-    expect(answer.data).toEqual({ bytes: body.length });
+  it("is reported by the app's transport as progress and an end", async () => {
+    const events: string[] = [];
+    const counting: Transport = (config, onHeaders, upload) =>
+      nodeHttpTransport(config, onHeaders, {
+        progress: () => events.push('progress'),
+        done: () => events.push('done'),
+      }).finally(() => upload?.done());
+    Api.configApi({ transport: counting, logRequests: false });
+    await Api.instance
+      .post(`${api.origin}/cert/v2/test/upload`, 'x'.repeat(1024 * 1024), {
+        headers: { 'Content-Type': 'text/plain' },
+      })
+      .catch(() => undefined);
+    expect(events.filter((e) => e === 'progress').length).toBeGreaterThan(1);
+    expect(events.filter((e) => e === 'done')).toEqual(['done']);
+    expect(events[events.length - 1]).toBe('done');
   });
 });

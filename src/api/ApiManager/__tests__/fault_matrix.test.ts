@@ -15,11 +15,12 @@ import {
   matrixToken,
   matrixFault,
   startRedirectTarget,
+  type StartedStandin,
 } from '../testing/fault_matrix';
 import { apiAgainstStandin } from '../testing/standin_api';
 
 const api = apiAgainstStandin({ logRequests: true });
-let other: Awaited<ReturnType<typeof startRedirectTarget>>;
+let other: StartedStandin;
 const lines: string[] = [];
 
 beforeAll(async () => {

@@ -30,20 +30,36 @@ export const matrixBase = 'v2/test/matrix/';
 /** Where the redirect case leads, on a second stand-in. */
 export const redirectedPath = '/cert/v2/test/matrix/redirected';
 export const redirectedFault = { body: { code: 0, meta: 'ok', data: 'moved' } };
-/** The other host of the redirect case: a second stand-in on another loopback port. */
-export async function startRedirectTarget(): Promise<{ origin: string; close(): Promise<void> }> {
+export interface StartedStandin {
+  readonly origin: string;
+  setFault(path: string, fault: unknown): void;
+  close(): Promise<void>;
+}
+
+/** A stand-in of its own on a free loopback port, serving `distDir` when given. */
+export async function startStandin(distDir?: string): Promise<StartedStandin> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createStandin } = require('../../../../tools/standin/server') as {
-    createStandin(options: { log: false }): {
+    createStandin(options: { log: false; distDir?: string }): {
       listen(port: number): Promise<string>;
       close(): Promise<void>;
       router: { setFault(path: string, fault: unknown): void };
     };
   };
-  const standin = createStandin({ log: false });
+  const standin = createStandin({ log: false, distDir });
   const origin = await standin.listen(0);
-  standin.router.setFault(redirectedPath, redirectedFault);
-  return { origin, close: () => standin.close() };
+  return {
+    origin,
+    setFault: (path, fault) => standin.router.setFault(path, fault),
+    close: () => standin.close(),
+  };
+}
+
+/** The other host of the redirect case: a second stand-in on another loopback port. */
+export async function startRedirectTarget(): Promise<StartedStandin> {
+  const standin = await startStandin();
+  standin.setFault(redirectedPath, redirectedFault);
+  return standin;
 }
 
 /** The case's fault, with the redirect leading to `otherOrigin`. */
