@@ -29,9 +29,12 @@ test.afterAll(async () => {
 });
 
 for (const matrixCase of faultMatrix) {
-  test(`the fault matrix in the browser: ${matrixCase.name}`, async ({ page }) => {
+  test(`the fault matrix in the browser: ${matrixCase.name}`, async ({ page, guard }) => {
     // A limit of the app (20 s) ends these calls, once for get and once for post.
     if (matrixCase.slow) test.setTimeout(90_000);
+    // Failing answers are what these calls are about.
+    guard.allowFailedRequests(/\/cert\/v2\/test\/matrix\//);
+    guard.allowConsoleErrors(/Failed to load resource|net::ERR_/);
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     const path = `${matrixBase}${matrixCase.id}`;
