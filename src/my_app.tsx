@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '@/api/ApiManager/api';
+import { wireApiHooks } from '@/app_api_hooks';
 import { useNotifier, useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
@@ -137,7 +138,7 @@ export class MyAppState {
   }
 
   async initData(): Promise<void> {
-    Api.logoutNavigation = () => appNavigator.replaceAll('/login');
+    wireApiHooks(() => appNavigator.replaceAll('/login'));
     Api.configApi();
     await isolated('usage analytics', () => this.umInit(), undefined);
     await isolated('location permission', () => this.configAmapLocation(), undefined);
