@@ -1,5 +1,5 @@
 /**
- * The message accessors: `S.tab_mine` and every other text, each read afresh
+ * The message accessors: `S.tab_mine` and the other 98 texts, each read afresh
  * from the catalogue of the current locale, with its English text as default.
  *
  * Nothing is copied at start-up, so any accessor object (`S` itself,

@@ -1,8 +1,8 @@
-import { avatarMaxBytes, AvatarUpload, photoRefusal } from '@/api/avatar_upload';
+import { AvatarUpload, photoRefusal, photoRefusalTexts } from '@/api/avatar_upload';
 import { HttpError } from '@/api/ApiManager/http_error';
 import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
-import { S } from '@/generated/l10n';
+import { ownText } from '@/generated/own_texts';
 import type { UserModel } from '@/model/rz/user_model';
 import { expoPhotoPicker } from '@/platform/expo_photo_picker';
 import type { PhotoPicker } from '@/platform/photo_picker';
@@ -75,7 +75,7 @@ export class UserProvider extends ProfileProvider {
     if (!photo) return;
     const refusal = photoRefusal(photo);
     if (refusal) {
-      Toast.showToast(refusal === 'notAnImage' ? S.avatar_not_an_image : avatarTooLarge());
+      Toast.showToast(ownText(photoRefusalTexts[refusal]));
       return;
     }
     Toast.showLoading();
@@ -91,8 +91,4 @@ export class UserProvider extends ProfileProvider {
       Toast.hideLoading();
     }
   }
-}
-
-function avatarTooLarge(): string {
-  return S.avatar_too_large.replace('{mb}', String(avatarMaxBytes / (1024 * 1024)));
 }

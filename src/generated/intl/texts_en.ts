@@ -8,8 +8,6 @@ import { customerServiceQqGrouped, customerServiceTel } from './customer_service
 
 export const englishTexts = Object.freeze({
   account_id: 'ID：',
-  avatar_not_an_image: 'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)',
-  avatar_too_large: 'The picture is over {mb} MB; please choose a smaller one',
   code_login: 'Verification code login',
   copy_id: 'Copy ID',
   dialog_app_upgrade_content: 'update content:',

@@ -7,8 +7,6 @@ import { customerServiceQq, customerServiceTel } from './customer_service_number
 
 export const chineseTexts: Readonly<Record<MessageKey, string>> = Object.freeze({
   account_id: '账号ID：',
-  avatar_not_an_image: '请选择图片文件（JPEG、PNG、GIF、WebP 或 HEIC）',
-  avatar_too_large: '图片超过 {mb} MB，请选择更小的图片',
   code_login: '验证码登录',
   copy_id: '复制ID',
   dialog_app_upgrade_content: '更新内容：',
