@@ -43,6 +43,9 @@ import { DialogHost } from '@/view/dialog/dialog_host';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { ToastHost } from '@/view/widgets/toast_host';
 
+/** The longest the first page waits for usage analytics to initialise. */
+export const firstPageWaitMillis = 3000;
+
 /** The account whose id the push alias was last registered for. */
 export const pushAliasUserKey = 'pushAliasUser';
 
@@ -113,8 +116,15 @@ export class MyAppState {
 
   private _initStarted = false;
   private _markStarted!: () => void;
+  private _markFirstPageReady!: () => void;
   /** Settles once the set-up after the first frame has run. */
   readonly started = new Promise<void>((resolve) => (this._markStarted = resolve));
+  /**
+   * Settles once the API client is configured and usage analytics has answered its
+   * initialisation (or `firstPageWaitMillis` have passed): the first page mounts
+   * and reports its view only then, as the phone bindings queue nothing.
+   */
+  readonly firstPageReady = new Promise<void>((resolve) => (this._markFirstPageReady = resolve));
 
   constructor(
     private readonly _providers: AppProviders,
@@ -132,6 +142,7 @@ export class MyAppState {
     this._initStarted = true;
     this.initData().catch((error: unknown) => {
       CrashReport.reportError(error);
+      this._markFirstPageReady();
       this._markStarted();
     });
   }
@@ -139,7 +150,11 @@ export class MyAppState {
   async initData(): Promise<void> {
     Api.logoutNavigation = () => appNavigator.replaceAll('/login');
     Api.configApi();
+    // An analytics service that never answers must not keep the app dark.
+    const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);
     await isolated('usage analytics', () => this.umInit(), undefined);
+    clearTimeout(cap);
+    this._markFirstPageReady();
     await isolated('location permission', () => this.configAmapLocation(), undefined);
     this._subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     afterNextFrame(() => {
@@ -279,8 +294,11 @@ export class MyAppState {
 export function MyApp() {
   const [providers] = useState(() => new AppProviders());
   const [state] = useState(() => new MyAppState(providers));
+  // The pages wait for the set-up their first mount relies on.
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    let live = true;
     const uninstall = providers.install();
     exposeAppConsole({
       started: state.started,
@@ -288,7 +306,13 @@ export function MyApp() {
       loadTheme: () => providers.appTheme.configTheme(),
     });
     state.initState();
-    return uninstall;
+    void state.firstPageReady.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+      uninstall();
+    };
   }, [providers, state]);
 
   const { width, height, fontScale } = useWindowDimensions();
@@ -298,7 +322,14 @@ export function MyApp() {
   return (
     <AppProvidersContext.Provider value={providers}>
       <StatusBar {...state.statusBarStyle} />
-      <RootConsumer providers={providers} />
+      {ready ? (
+        <RootConsumer providers={providers} />
+      ) : (
+        <View
+          style={[styles.scaffold, { backgroundColor: startupBackground }]}
+          testID="startup-background"
+        />
+      )}
     </AppProvidersContext.Provider>
   );
 }
