@@ -36,12 +36,18 @@ import { AppTheme } from '@/theme/app_theme';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
-import { toastNavigatorObserver } from '@/utils/toast';
+import { Toast, toastNavigatorObserver } from '@/utils/toast';
 import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { ToastHost } from '@/view/widgets/toast_host';
+
+/** Said once at start when the store lives in memory only. */
+export const settingsNotKeptText: Readonly<Record<string, string>> = {
+  zh: '此设备无法保存设置，关闭应用后设置将不会保留',
+  en: 'Settings cannot be saved on this device and will be lost when the app closes',
+};
 
 /** The longest the first page waits for usage analytics to initialise. */
 export const firstPageWaitMillis = 3000;
@@ -206,6 +212,9 @@ export class MyAppState {
     headerData['app.build'] = String(packageInfo?.buildNumber ?? null);
     Global.headerData = headerData;
     config.syncLocale();
+    if (!SpUtil.persistent) {
+      Toast.showToast(settingsNotKeptText[config.locale.languageCode] ?? settingsNotKeptText.en);
+    }
     const appConfig = Global.profile.config;
     if (appConfig.enablePush) notAwaited('push resume', () => push.resumePush());
     else notAwaited('push stop', () => push.stopPush());
