@@ -41,6 +41,7 @@ import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { appNavigator } from '@/view/navigation/app_navigator';
+import { CrashGuard } from '@/view/widgets/crash_guard';
 import { ToastHost } from '@/view/widgets/toast_host';
 
 /** Said once at start when the store lives in memory only. */
@@ -332,7 +333,9 @@ export function MyApp() {
     <AppProvidersContext.Provider value={providers}>
       <StatusBar {...state.statusBarStyle} />
       {ready ? (
-        <RootConsumer providers={providers} />
+        <CrashGuard>
+          <RootConsumer providers={providers} />
+        </CrashGuard>
       ) : (
         <View
           style={[styles.scaffold, { backgroundColor: startupBackground }]}
