@@ -1,7 +1,6 @@
 import { crashReportStandin } from '@/platform/crash_report.web';
 import { CrashReport, maxDetailLength, sanitizeReport } from '@/platform/crash_report_service';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { settle } from '@/testing/timers';
 
 let undo: (() => void) | undefined;
 /** Stands in for the browser window's events. */
@@ -78,7 +77,7 @@ describe('runGuarded', () => {
       await Promise.resolve();
       throw new TypeError('late');
     });
-    await flush();
+    await settle();
     expect(uploads().map(([m]) => m)).toEqual(['TypeError: late']);
   });
 
@@ -103,7 +102,7 @@ describe('runGuarded', () => {
     raise(new RangeError('boom'));
     raise('plain text');
     raise({ code: 7 });
-    await flush();
+    await settle();
     expect(uploads().map(([m]) => m)).toEqual(['RangeError: boom', 'plain text', '{"code":7}']);
   });
 
@@ -114,7 +113,7 @@ describe('runGuarded', () => {
     const twice = new Error('caught twice');
     CrashReport.reportError(twice);
     pageEvents.dispatchEvent(Object.assign(new Event('error'), { error: twice }));
-    await flush();
+    await settle();
     expect(uploads().map(([m]) => m)).toEqual(['Script error.', 'Error: caught twice']);
   });
 
@@ -133,14 +132,14 @@ describe('runGuarded', () => {
     undo = CrashReport.runGuarded(() => {
       throw new Error('x');
     });
-    await flush();
+    await settle();
     expect(console.warn).toHaveBeenCalledWith('Crash report upload failed:', expect.any(Error));
   });
 });
 
 it('init passes the two application ids of the build', async () => {
   CrashReport.init();
-  await flush();
+  await settle();
   expect(crashReportStandin.callsOf('init')).toEqual([
     [{ androidAppId: expect.any(String), iosAppId: expect.any(String) }],
   ]);

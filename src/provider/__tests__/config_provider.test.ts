@@ -3,6 +3,7 @@ import { currentLocaleName, S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { pushStandin } from '@/platform/push.web';
 import { ConfigProvider } from '@/provider/config_provider';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 
 const storedConfig = () => SpUtil.getObject('profile')?.config as Record<string, unknown>;
@@ -13,8 +14,6 @@ function watch(provider: ConfigProvider) {
   provider.addListener(() => seen.push({ ...storedConfig() }));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeAll(() => SpUtil.getInstance());
 

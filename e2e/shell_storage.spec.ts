@@ -1,0 +1,50 @@
+import { readJournal } from '../src/testing/standin_journal';
+
+import { expect, test } from './fixtures';
+
+// The texts of the notice, as the app says them at start (Chinese until a choice is stored).
+const notKept = '此设备无法保存设置，关闭应用后设置将不会保留';
+
+// The stand-in's journal is shared: these run one after the other.
+test.describe.configure({ mode: 'serial' });
+
+test('a browser that refuses storage still starts, and says once that settings are not kept', async ({
+  page,
+  request,
+  snap,
+}) => {
+  await request.post('/__standin/reset');
+  await page.addInitScript(() => {
+    // As a private window or switched-off site data: every touch of storage throws.
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('page-/')).toBeVisible();
+  await expect(page.getByTestId('text-toast')).toHaveText(notKept);
+  await snap('shell_storage_refused');
+  // Start-up went all the way through on the store in memory.
+  await page.evaluate(async () => {
+    const app = (globalThis as { orvoApp?: { started: Promise<void>; loadUserInfo(): void } })
+      .orvoApp;
+    await app?.started;
+    app?.loadUserInfo();
+  });
+  await expect
+    .poll(async () => (await readJournal((a) => request.get(a), '/cert/v2/user')).length)
+    .toBe(1);
+  await expect(page.getByTestId('text-toast')).toHaveCount(0, { timeout: 5000 });
+});
+
+test('a browser that keeps storage hears no such notice', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('page-/')).toBeVisible();
+  await page.evaluate(async () => {
+    await (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp?.started;
+  });
+  await expect(page.getByText(notKept)).toHaveCount(0);
+});
