@@ -13,10 +13,10 @@ import {
 
 import {
   type DialogBuilder,
-  type DialogHost,
+  type DialogPresenter,
   type DialogOptions,
   defaultDialogOptions,
-} from './dialog_host';
+} from './dialog_presenter';
 import type { RouteArguments, RouteName, RouteParams } from './route_names';
 
 type NavigationParams = Record<string, RouteParams | undefined>;
@@ -31,7 +31,7 @@ export type NavigationRequestListener = (request: NavigationRequest) => void;
 
 export class AppNavigator {
   readonly container = createNavigationContainerRef<NavigationParams>();
-  private _dialogHost?: DialogHost;
+  private _dialogPresenter?: DialogPresenter;
   // Operations asked for before the container is ready run once it is.
   private _pending: (() => void)[] = [];
   private readonly _requestListeners = new Set<NavigationRequestListener>();
@@ -74,7 +74,7 @@ export class AppNavigator {
    * The last route is never popped.
    */
   pop(): void {
-    if (this._dialogHost?.dismissTop()) return;
+    if (this._dialogPresenter?.dismissTop()) return;
     // Decided when it runs: a pop asked for before the container was ready too.
     this._whenReady(() => {
       if (this.container.canGoBack()) this.container.dispatch(StackActions.pop());
@@ -86,11 +86,11 @@ export class AppNavigator {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
-  /** Installs the overlay host that draws dialogs; answers the uninstaller. */
-  setDialogHost(host: DialogHost): () => void {
-    this._dialogHost = host;
+  /** Installs what draws dialogs (the overlay host's presenter); answers the uninstaller. */
+  setDialogPresenter(presenter: DialogPresenter): () => void {
+    this._dialogPresenter = presenter;
     return () => {
-      if (this._dialogHost === host) this._dialogHost = undefined;
+      if (this._dialogPresenter === presenter) this._dialogPresenter = undefined;
     };
   }
 
@@ -99,10 +99,10 @@ export class AppNavigator {
     builder: DialogBuilder<T>,
     options?: DialogOptions,
   ): Promise<T | undefined> {
-    if (!this._dialogHost) {
+    if (!this._dialogPresenter) {
       return Promise.reject(new Error('No dialog host is installed'));
     }
-    return this._dialogHost.show(builder, { ...defaultDialogOptions, ...options });
+    return this._dialogPresenter.show(builder, { ...defaultDialogOptions, ...options });
   }
 
   /** The navigator's whole state, once ready. */
