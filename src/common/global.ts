@@ -155,7 +155,7 @@ export class Global {
 
   private static _keepUnreadableText(): void {
     const text = SpUtil.getString(profileKey);
-    if (text !== null) void SpUtil.putString(unreadableProfileKey, text);
+    if (text !== undefined) void SpUtil.putString(unreadableProfileKey, text);
   }
 
   /** The history always has its four slots: a short one is padded, a long one cut. */

@@ -134,16 +134,6 @@ export class SpUtil {
     return value;
   }
 
-  /** The stored text as it is, or null for a missing key. */
-  static getString(key: string): string | null {
-    return SpUtil._prefs?.get(key) ?? null;
-  }
-
-  /** Stores `text` as it is; null while closed. */
-  static putString(key: string, text: string): Promise<boolean | null> {
-    return SpUtil._prefs ? SpUtil._prefs.set(key, text) : Promise.resolve(null);
-  }
-
   /** `convert` of the stored object, or null (without calling it) when there is none. */
   static getObj<T>(key: string, convert: (map: JsonMap) => T): T | null {
     const map = SpUtil.getObject(key);
