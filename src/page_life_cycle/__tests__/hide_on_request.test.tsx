@@ -23,6 +23,7 @@ function CoveringPage() {
 }
 
 const pages: Partial<Record<string, RouteEntry['page']>> = {
+  '/': () => <Text>first page</Text>,
   '/main': MainPage,
   '/reg': CoveringPage,
   '/msgPage': CoveringPage,
