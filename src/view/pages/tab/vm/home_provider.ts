@@ -24,7 +24,7 @@ import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 
-import { accelerationHooks } from './acceleration_hooks';
+import { accelerationCallbacks } from './acceleration_hooks';
 import { type DelayFigures, type DelaySample, fixedFigures, hasFixedDelay } from './delay_figures';
 import { androidSample, iosSample, parseDelayText } from './delay_figures';
 import { DelaySamples } from './delay_samples';
@@ -227,7 +227,7 @@ export class HomeProvider extends BaseProvider {
   initData(): void {
     if (this._initialised || this.isDisposed) return;
     this._initialised = true;
-    this._steps.after(updateCheckDelayMs, () => accelerationHooks.checkForUpdate());
+    this._steps.after(updateCheckDelayMs, () => accelerationCallbacks.checkForUpdate());
     this._steps.after(0, () => void this.getStatus());
     this._subscriptions.push(
       BvpnClient.onStateChanged.listen(
@@ -425,7 +425,8 @@ export class HomeProvider extends BaseProvider {
     const game = this.game;
     if (!game) return;
     this.getPing(game.ping ?? '');
-    if (isAndroid() && SpUtil.getBool(needShowHelpKey, true)) accelerationHooks.showKeepAliveTip();
+    if (isAndroid() && SpUtil.getBool(needShowHelpKey, true))
+      accelerationCallbacks.showKeepAliveTip();
   }
 
   private _onConnectTimeout(): void {

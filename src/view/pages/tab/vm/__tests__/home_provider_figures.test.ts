@@ -5,7 +5,10 @@ import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
-import { accelerationHooks, resetAccelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import {
+  accelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
 import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
@@ -156,7 +159,7 @@ describe('figures from the probes', () => {
 describe('around the connection', () => {
   it('start-up: the update check after 150 ms and the game history refreshed', async () => {
     const checked = jest.fn();
-    accelerationHooks.checkForUpdate = checked;
+    accelerationCallbacks.checkForUpdate = checked;
     try {
       await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
       expect(checked).not.toHaveBeenCalled();
@@ -164,7 +167,7 @@ describe('around the connection', () => {
       expect(checked).toHaveBeenCalledTimes(1);
       expect(await harness.journal(`/cert/${simpleConfigPath}`)).toHaveLength(1);
     } finally {
-      resetAccelerationHooks();
+      resetAccelerationCallbacks();
     }
   });
 
@@ -180,12 +183,12 @@ describe('around the connection', () => {
       // The missing key comes first, before any case has stored one.
       if (stored !== null) await SpUtil.putBool(needShowHelpKey, stored);
       const shown = jest.fn();
-      accelerationHooks.showKeepAliveTip = shown;
+      accelerationCallbacks.showKeepAliveTip = shown;
       try {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);
       } finally {
-        resetAccelerationHooks();
+        resetAccelerationCallbacks();
         await SpUtil.putBool(needShowHelpKey, true);
       }
     },
