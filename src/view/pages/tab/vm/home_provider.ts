@@ -293,11 +293,12 @@ export class HomeProvider extends BaseProvider {
       .then((answer) => {
         const game = answer?.data;
         if (!game || this.isDisposed) return;
+        // Noted before the copy: sampling waits for an address only if none was known.
+        const hadNoPing = this.game?.ping == null;
         copyPingData(game, slot);
         Global.saveProfile();
         // After a stop or a new attempt the restored connection is no longer shown.
         if (attempt !== this._attempt || stop !== this._stop) return;
-        const hadNoPing = this.game?.ping == null;
         this.game = game;
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
@@ -410,7 +411,7 @@ export class HomeProvider extends BaseProvider {
       this._timers.after(stateDisplayDelayMs, () => {
         if (event !== this._event || attempt !== this._attempt || stop !== this._stop) return;
         this.bvpnStatus = state;
-        if (state === VpnState.connected) this._cancelConnectTimer();
+        if (!isUnfinished(state)) this._cancelConnectTimer();
         Toast.hideLoading();
       });
     }
@@ -419,6 +420,7 @@ export class HomeProvider extends BaseProvider {
         this._onConnected();
         break;
       case VpnState.disconnected:
+        if (!tail) this._armConnectTimer(stateDisplayDelayMs);
         this.startFinish = false;
         this._timers.after(stateDisplayDelayMs, () => {
           if (event === this._event) this.lastEvent = null;
@@ -429,7 +431,9 @@ export class HomeProvider extends BaseProvider {
         // A failed engine is retried or stopped like one that never connects.
         this._armConnectTimer(connectTimeoutMs);
         break;
-      default:
+      case VpnState.disconnecting:
+        // Going down is no failed attempt: the timer only sees the screen get there.
+        if (!tail) this._armConnectTimer(stateDisplayDelayMs);
         break;
     }
   }

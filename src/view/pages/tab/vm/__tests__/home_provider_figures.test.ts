@@ -84,6 +84,8 @@ describe('figures from the probes', () => {
   it.each<[string, number | null, string | null]>([
     // Slower than the preparation: it ends after the engine start and counts for nothing.
     ['answers after the engine start', 300, null],
+    // Its late answer must not pass for the first relayed one, asked at 2 s.
+    ['answers while the first pass is due', 2005, null],
     // Never answers: the passes wait for it no longer than the probe's own limit.
     ['is lost', null, null],
   ])(
@@ -137,6 +139,21 @@ describe('figures from the probes', () => {
     // The third probe of the unreadable pass is never made.
     expect(asked).toHaveLength(3 + 3 + 3 + 2 + 3);
   });
+
+  it.each<HostPlatform>(['android', 'ios'])(
+    '%s: a pass that ends after a stop writes no figures',
+    async (platform) => {
+      setHostPlatform(platform);
+      probeAnswers();
+      const w = await connectAndSample(1);
+      // The next pass is out at 7 s after the tap; the stop comes before its answer.
+      await advance(4905, 5);
+      const before = [...w.figures];
+      w.home.stopBvpn();
+      await advance(1000, 5);
+      expect(w.figures).toEqual(before);
+    },
+  );
 
   it('iOS: a view-model disposed during a pass probes no more', async () => {
     setHostPlatform('ios');
