@@ -102,6 +102,8 @@ export class HomeProvider extends BaseProvider {
   private _initialised = false;
   /** Counters that let a delayed step see whether something newer came since. */
   private _attempt = 0;
+  /** The last attempt that ended before its engine start. */
+  private _ended = 0;
   private _event = 0;
   private _stop = 0;
   /** Engine starts sent; a direct probe counts only if none was sent while it ran. */
@@ -178,10 +180,10 @@ export class HomeProvider extends BaseProvider {
 
   /** One connection attempt, with the game in slot 3 from start to end. */
   async start(): Promise<void> {
-    this._cancelConnectTimer();
     this.retries -= 1;
     const slot = this._currentSlot();
     if (slot.id === null) {
+      // The engine's own connecting keeps its timeout.
       Toast.showToast(noGameToast);
       return;
     }
@@ -468,10 +470,7 @@ export class HomeProvider extends BaseProvider {
   private _stillPreparing(attempt: number): boolean {
     if (!this._isCurrent(attempt)) return false;
     if (this._currentSlot().id === this._attemptGameId) return true;
-    this._attempt += 1;
-    this._preparing = false;
-    this._cancelConnectTimer();
-    this.bvpnStatus = VpnState.disconnected;
+    this._endAttempt(attempt);
     return false;
   }
 
@@ -508,16 +507,22 @@ export class HomeProvider extends BaseProvider {
     this.stable = figures.stable;
   }
 
-  /** Ends an attempt that cannot reach the engine; the button offers a new start. */
+  /**
+   * Ends an attempt before its engine start; the button offers a new start. The
+   * engine's report of a stop still under way stays on screen.
+   */
   private _endAttempt(attempt: number): void {
     if (!this._isCurrent(attempt)) return;
+    this._ended = attempt;
     this._preparing = false;
     this._cancelConnectTimer();
-    this.bvpnStatus = VpnState.disconnected;
+    this.bvpnStatus =
+      this._engineLast === VpnState.disconnecting ? VpnState.disconnecting : VpnState.disconnected;
   }
 
+  /** Whether attempt is the latest and still running. */
   private _isCurrent(attempt: number): boolean {
-    return !this.isDisposed && attempt === this._attempt;
+    return !this.isDisposed && attempt === this._attempt && attempt !== this._ended;
   }
 
   private _currentSlot(): GameModel {
