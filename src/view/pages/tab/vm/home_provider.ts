@@ -458,9 +458,17 @@ export class HomeProvider extends BaseProvider {
     if (this.retries > 0) void this.start();
   }
 
-  /** A game picked while an attempt prepares cancels that attempt. */
+  /**
+   * A game picked while an attempt prepares cancels that attempt; a new or
+   * refreshed current game is measured directly while the engine is down.
+   */
   private readonly _onGamesChanged = (): void => {
-    if (this._preparing) this._stillPreparing(this._attempt);
+    if (this._preparing) {
+      this._stillPreparing(this._attempt);
+      return;
+    }
+    const shown = this.bvpnStatus;
+    if (shown === null || shown === VpnState.disconnected) this._measureDirect(this._currentSlot());
   };
 
   /**

@@ -81,6 +81,17 @@ describe('figures from the probes', () => {
     expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', null]);
   });
 
+  it('the direct delay is measured once the history refresh brings the address', async () => {
+    const asked = probeAnswers('80', '32');
+    // Slot 3 as the game list left it: the address comes with the refresh at start-up.
+    const w = await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
+    await advance(100, 10);
+    expect(asked).toEqual([games.starVoyage.ping]);
+    w.home.startBvpn();
+    await advance(2100, 10);
+    expect(figuresOnly(w.figures)).toEqual([['32ms', '60%', null]]);
+  });
+
   it.each<[string, number | null, string | null]>([
     // Slower than the preparation: it ends after the engine start and counts for nothing.
     ['answers after the engine start', 300, null],
