@@ -81,6 +81,18 @@ describe('figures from the probes', () => {
     expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', null]);
   });
 
+  it('iOS: a direct pass still out at the engine start makes no further probe and sets no "Decline"', async () => {
+    setHostPlatform('ios');
+    const asked = probeAnswers();
+    // The address comes with the game configuration, just before the engine start.
+    const w = await watchedHome(slotGame(games.starVoyage.id));
+    w.home.startBvpn();
+    await advance(2100, 10);
+    // One direct probe, then the first relayed pass of three.
+    expect(asked).toHaveLength(1 + 3);
+    expect(figuresOnly(w.figures)).toEqual([['60ms', null, null]]);
+  });
+
   it('the direct delay is measured once the history refresh brings the address', async () => {
     const asked = probeAnswers('80', '32');
     // Slot 3 as the game list left it: the address comes with the refresh at start-up.
