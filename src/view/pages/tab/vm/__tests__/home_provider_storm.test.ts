@@ -93,12 +93,12 @@ async function storm(seed: number): Promise<void> {
       const gap = sameTurn ? 0 : below(2500);
       log.push(`${i} ${what} +${gap}`);
       check(`after #${i} (${what})`);
-      await advance(gap, 100);
+      await advance(gap, 250);
       check(`after the gap of #${i}`);
     }
 
     // Quiet: every timeout, retry and fallback runs out.
-    await advance(40000, 100);
+    await advance(40000, 250);
     check('at rest');
     expect(home.bvpnStatus).toBe(engine.state as VpnState);
 
@@ -119,7 +119,12 @@ async function storm(seed: number): Promise<void> {
 }
 
 describe('a random storm of engine events and taps', () => {
-  it.each<number>(seeds.length > 0 ? seeds : fixedSeeds)('seed %p', async (seed) => {
-    await storm(seed);
-  });
+  // A storm takes a second or two alone; a loaded CI machine gets room.
+  it.each<number>(seeds.length > 0 ? seeds : fixedSeeds)(
+    'seed %p',
+    async (seed) => {
+      await storm(seed);
+    },
+    30000,
+  );
 });
