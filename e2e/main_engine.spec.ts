@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
 import {
+  expect,
+  test,
   type CatalogueGame,
   catalogue,
   openMain,

@@ -1,5 +1,12 @@
-import { expect, test } from './fixtures';
-import { type Platform, catalogue, openMain, signIn, expectNoConsoleErrors } from './support/main';
+import {
+  expect,
+  test,
+  type Platform,
+  catalogue,
+  openMain,
+  signIn,
+  expectNoConsoleErrors,
+} from './support/main';
 
 test.afterEach(({ page }) => expectNoConsoleErrors(page));
 
