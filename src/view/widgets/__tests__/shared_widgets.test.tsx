@@ -106,14 +106,15 @@ describe('asset images', () => {
 
   it('the table holds exactly the files of assets/images', () => {
     const root = path.join(__dirname, '../../../..');
-    const dir = path.join(root, 'assets/images');
-    // Images may sit in folders ("tab/theme_icon_main_no.png").
-    const files = (fs.readdirSync(dir, { recursive: true }) as string[])
-      .map((f) => f.split(path.sep).join('/'))
-      .filter((f) => !f.split('/').some((part) => part.startsWith('.')))
-      .filter((f) => fs.statSync(path.join(dir, f)).isFile())
-      .map((f) => `assets/images/${f}`)
-      .sort();
+    // Image names may carry a folder ("mobile_game/bg_welcome1").
+    const walk = (dir: string): string[] =>
+      fs
+        .readdirSync(path.join(root, dir), { withFileTypes: true })
+        .filter((entry) => !entry.name.startsWith('.'))
+        .flatMap((entry) =>
+          entry.isDirectory() ? walk(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+        );
+    const files = walk('assets/images').sort();
     expect(Object.keys(assetImages).sort()).toEqual(files);
   });
 
