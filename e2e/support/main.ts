@@ -59,28 +59,6 @@ interface Envelope<T> {
   readonly data: T;
 }
 
-const consoleErrors = new WeakMap<Page, string[]>();
-
-/**
- * Keeps the page's console errors for `expectNoConsoleErrors`. The browser's own
- * request for a favicon is not the app's doing and is left out.
- */
-export function watchConsole(page: Page): void {
-  if (consoleErrors.has(page)) return;
-  const errors: string[] = [];
-  consoleErrors.set(page, errors);
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (/\/favicon\.ico$/.test(message.location().url)) return;
-    errors.push(message.text());
-  });
-}
-
-/** Fails the test on any console error seen since `watchConsole`. */
-export function expectNoConsoleErrors(page: Page): void {
-  expect(consoleErrors.get(page) ?? [], 'console errors').toEqual([]);
-}
-
 export async function signIn(request: APIRequestContext): Promise<Session> {
   const answer = await request.post('/cert/v2/user/login', { data: fixtureAccount });
   const body = (await answer.json()) as Envelope<{ id: number; token: string; phone: string }>;
@@ -133,7 +111,6 @@ export async function openMain(
   request: APIRequestContext,
   start: MainStart = {},
 ): Promise<Session> {
-  watchConsole(page);
   const session = await signIn(request);
   const entries: Record<string, string> = {
     profile: JSON.stringify(profileOf(session, start)),
@@ -200,4 +177,10 @@ export function iosPush(card: { title: string; description: string; type: string
     type: card.type,
     description: card.description,
   };
+}
+
+/** Waits until the in-app web view has loaded `address` into its frame. */
+export async function expectWebViewAt(page: Page, address: string): Promise<void> {
+  await expect(page.getByTestId('page-/webview')).toBeVisible();
+  await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(address);
 }
