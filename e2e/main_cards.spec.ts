@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
 import {
+  expect,
+  test,
   androidPush,
   catalogue,
   deliverPush,
@@ -7,10 +8,8 @@ import {
   openMain,
   signIn,
   storedProfile,
-  expectNoConsoleErrors,
 } from './support/main';
-
-test.afterEach(({ page }) => expectNoConsoleErrors(page));
+import { webViewAddress } from './support/splash';
 
 const notice = { title: '维护通知', description: '今晚 2:00 服务器维护', type: 'alert' };
 const badge = async (page: import('@playwright/test').Page) =>
@@ -65,14 +64,13 @@ test('iOS: a push card of type "url" opens its page in the web view and lowers t
   snap,
 }) => {
   await openMain(page, request, { platform: 'ios', lang: 'en', msgBadge: 3 });
-  const address = 'http://127.0.0.1/site/baike/detail?cate_id=1';
+  const address = `${new URL(page.url()).origin}/site/baike/detail?cate_id=1`;
   await deliverPush(page, iosPush({ title: 'Event', description: address, type: 'url' }));
   await expect(page.getByTestId('msg-dialog-button')).toHaveText('Go New');
   await snap('main_push_url_card_ios');
   await page.getByTestId('msg-dialog-button').click();
   await expect(page.getByTestId('msg-dialog')).toHaveCount(0);
-  await expect(page.getByTestId('page-/webview')).toBeVisible();
-  await expect(page.getByTestId('page-/webview')).toContainText(address);
+  expect(await webViewAddress(page)).toBe(address);
   // iOS takes the badge from the system (0 here), then the button lowers it, never below 0.
   await expect.poll(() => badge(page)).toBe(0);
   await snap('main_push_url_webview_ios');
@@ -127,9 +125,9 @@ test('Android: the keep-alive tip after connecting; the tick and the tutorial', 
   await snap('main_keep_alive_tip_ticked');
   await page.getByTestId('dialog-ok').click();
   await expect(tip).toHaveCount(0);
-  await expect(page.getByTestId('page-/webview')).toContainText('防止加速掉线');
-  await expect(page.getByTestId('page-/webview')).toContainText(
-    '/site/baike/detail?cate_id=28&knowledge_id=194&first_cate_id=27',
+  const origin = new URL(page.url()).origin;
+  expect(await webViewAddress(page)).toBe(
+    `${origin}/site/baike/detail?cate_id=28&knowledge_id=194&first_cate_id=27`,
   );
   await expect.poll(() => page.evaluate(() => localStorage.getItem('needShowHelp'))).toBe('false');
   await snap('main_keep_alive_tutorial');

@@ -1,13 +1,4 @@
-import { expect, test } from './fixtures';
-import {
-  type CatalogueGame,
-  catalogue,
-  openMain,
-  signIn,
-  expectNoConsoleErrors,
-} from './support/main';
-
-test.afterEach(({ page }) => expectNoConsoleErrors(page));
+import { expect, test, type CatalogueGame, catalogue, openMain, signIn } from './support/main';
 
 /** Stand-in engine paths; each must end with a button that starts again. */
 const scenarios = ['fails', 'never_connects', 'drops', 'connects_late'] as const;

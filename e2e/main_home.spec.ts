@@ -1,7 +1,4 @@
-import { expect, test } from './fixtures';
-import { type Platform, catalogue, openMain, signIn, expectNoConsoleErrors } from './support/main';
-
-test.afterEach(({ page }) => expectNoConsoleErrors(page));
+import { expect, test, type Platform, catalogue, openMain, signIn } from './support/main';
 
 const platforms: Platform[] = ['android', 'ios'];
 

@@ -5,7 +5,36 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expect, test as guarded } from '../fixtures';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createStandin } = require('../../tools/standin/server') as {
+  createStandin(options: { distDir?: string; log?: false }): {
+    listen(port: number): Promise<string>;
+    close(): Promise<void>;
+  };
+};
+
+/**
+ * The guarded test with a stand-in server of its own per worker, serving the web
+ * build: other files' resets and journal reads neither end these tests' sessions
+ * nor see their requests.
+ */
+export const test = guarded.extend<object, { standinOrigin: string }>({
+  standinOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standin = createStandin({ distDir: 'dist', log: false });
+      const origin = await standin.listen(0);
+      await use(origin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinOrigin }, use) => use(standinOrigin),
+});
+
+export { expect };
 
 export type Platform = 'android' | 'ios';
 
@@ -28,28 +57,6 @@ interface Envelope<T> {
   readonly code: number;
   readonly meta?: string;
   readonly data: T;
-}
-
-const consoleErrors = new WeakMap<Page, string[]>();
-
-/**
- * Keeps the page's console errors for `expectNoConsoleErrors`. The browser's own
- * request for a favicon is not the app's doing and is left out.
- */
-export function watchConsole(page: Page): void {
-  if (consoleErrors.has(page)) return;
-  const errors: string[] = [];
-  consoleErrors.set(page, errors);
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (/\/favicon\.ico$/.test(message.location().url)) return;
-    errors.push(message.text());
-  });
-}
-
-/** Fails the test on any console error seen since `watchConsole`. */
-export function expectNoConsoleErrors(page: Page): void {
-  expect(consoleErrors.get(page) ?? [], 'console errors').toEqual([]);
 }
 
 export async function signIn(request: APIRequestContext): Promise<Session> {
@@ -104,7 +111,6 @@ export async function openMain(
   request: APIRequestContext,
   start: MainStart = {},
 ): Promise<Session> {
-  watchConsole(page);
   const session = await signIn(request);
   const entries: Record<string, string> = {
     profile: JSON.stringify(profileOf(session, start)),
