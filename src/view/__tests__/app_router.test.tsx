@@ -43,7 +43,13 @@ function WebPage() {
   return <Text>{`web:[${title}][${url}]`}</Text>;
 }
 
+// The real first page starts its own timers and navigation; the router only needs a page.
+function FirstPage() {
+  return <Text testID="page-/">/</Text>;
+}
+
 const pages: Partial<Record<string, RouteEntry['page']>> = {
+  '/': FirstPage,
   '/main': MainPage,
   '/reg': RegPage,
   '/webview': WebPage,

@@ -106,11 +106,15 @@ describe('asset images', () => {
 
   it('the table holds exactly the files of assets/images', () => {
     const root = path.join(__dirname, '../../../..');
-    const files = fs
-      .readdirSync(path.join(root, 'assets/images'))
-      .filter((f) => !f.startsWith('.'))
-      .map((f) => `assets/images/${f}`)
-      .sort();
+    // Image names may carry a folder ("mobile_game/bg_welcome1").
+    const walk = (dir: string): string[] =>
+      fs
+        .readdirSync(path.join(root, dir), { withFileTypes: true })
+        .filter((entry) => !entry.name.startsWith('.'))
+        .flatMap((entry) =>
+          entry.isDirectory() ? walk(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+        );
+    const files = walk('assets/images').sort();
     expect(Object.keys(assetImages).sort()).toEqual(files);
   });
 
