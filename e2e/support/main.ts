@@ -5,7 +5,36 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect } from '../fixtures';
+import { expect, test as guarded } from '../fixtures';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createStandin } = require('../../tools/standin/server') as {
+  createStandin(options: { distDir?: string; log?: false }): {
+    listen(port: number): Promise<string>;
+    close(): Promise<void>;
+  };
+};
+
+/**
+ * The guarded test with a stand-in server of its own per worker, serving the web
+ * build: other files' resets and journal reads neither end these tests' sessions
+ * nor see their requests.
+ */
+export const test = guarded.extend<object, { standinOrigin: string }>({
+  standinOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standin = createStandin({ distDir: 'dist', log: false });
+      const origin = await standin.listen(0);
+      await use(origin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinOrigin }, use) => use(standinOrigin),
+});
+
+export { expect };
 
 export type Platform = 'android' | 'ios';
 
@@ -148,4 +177,10 @@ export function iosPush(card: { title: string; description: string; type: string
     type: card.type,
     description: card.description,
   };
+}
+
+/** Waits until the in-app web view has loaded `address` into its frame. */
+export async function expectWebViewAt(page: Page, address: string): Promise<void> {
+  await expect(page.getByTestId('page-/webview')).toBeVisible();
+  await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(address);
 }

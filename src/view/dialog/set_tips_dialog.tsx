@@ -22,7 +22,7 @@ function Content({ model }: { model: SetTipsProvider }) {
       <Pressable
         testID="set-tips-forget"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: model.isForget }}
+        aria-checked={model.isForget}
         style={[styles.tick, { marginTop: w(24) }]}
         onPress={() => model.toggleForget()}
       >

@@ -26,7 +26,7 @@ import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
-import { BaseTabPage, type TabPageProps, openGameTabFor } from './base_tab_page';
+import { BaseTabPage, type TabPageProps, afterFirstFrame, openGameTabFor } from './base_tab_page';
 import { accelerationHooks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widget/acceleration_button';
@@ -40,11 +40,6 @@ const currentSlot = 3;
 
 function warn(what: string): (error: unknown) => void {
   return (error) => console.warn(`HomePage: ${what}:`, error);
-}
-
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
 }
 
 /** The game's scheme for this phone: the Android one on Android, the iOS one on iOS. */
@@ -371,7 +366,7 @@ function HomePageView({ page }: TabPageProps<HomePage>) {
   useEffect(() => state.start(), [state]);
   const styles = useStyles();
   const mavel = AppTheme.instance.themeType === OrvoThemeType.Mavel;
-  const bottom = ScreenAdapt.w(560);
+  const bottom = ScreenAdapt.w(500);
   return (
     <View style={styles.page} testID="home-page">
       <SuperAppBar
@@ -388,7 +383,7 @@ function HomePageView({ page }: TabPageProps<HomePage>) {
             image="mobile_game/bg_bottom"
             width={ScreenAdapt.w(750)}
             height={bottom}
-            style={[StyleSheet.absoluteFill, { top: -ScreenAdapt.w(60) }]}
+            style={[StyleSheet.absoluteFill, { top: -ScreenAdapt.w(70) }]}
           />
           <CurrentTile state={state} />
           <CurrentName state={state} />

@@ -20,7 +20,10 @@ import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
+import { showCustomerDialog } from '@/view/dialog/customer_dialog';
+import { exposeDialogConsole } from '@/view/dialog/dialog_console';
 import { dialogStack } from '@/view/dialog/dialog_stack';
+import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
@@ -28,6 +31,7 @@ import {
   type BaseTabPage,
   type TabPageSource,
   type TabSwitcher,
+  afterFirstFrame,
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
@@ -42,11 +46,6 @@ export const exitPressWindowMs = 2000;
 
 /** The tabs in their order: acceleration, game list, user centre. */
 export const mainTabSources: readonly TabPageSource[] = [HomePage, GamePage, MinePage];
-
-function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}
 
 function logPush(event: string, payload: PushPayload): void {
   console.log(`Push: ${event}:`, JSON.stringify(payload));
@@ -81,6 +80,10 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
   /** Publishes this page and, after the first frame, registers the push handlers; once. */
   initState(): void {
     Global.mainPageState = this;
+    exposeDialogConsole({
+      showCustomerDialog: () => void showCustomerDialog(),
+      showSetTipsDialog: () => void showSetTipsDialog(),
+    });
     if (this._started) return;
     this._started = true;
     afterFirstFrame(() => {

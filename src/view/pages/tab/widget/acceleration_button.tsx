@@ -67,7 +67,7 @@ export function AccelerationButton({
       testID="home-start-button"
       accessibilityRole="button"
       accessibilityLabel={look.label}
-      accessibilityState={{ busy: look.spinner }}
+      aria-busy={look.spinner}
       onPress={onPress}
     >
       <Animated.View

@@ -24,7 +24,7 @@ export function TabBarItem(props: TabBarItemProps) {
     <Pressable
       testID={props.testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected: props.isSelected }}
+      aria-selected={props.isSelected}
       onPress={props.didSelected}
       style={[styles.cell, props.bgColor ? { backgroundColor: props.bgColor.toCss() } : null]}
     >
