@@ -1,4 +1,3 @@
-import { expect, test } from './fixtures';
 import {
   catalogueIds,
   gridIds,
@@ -10,7 +9,7 @@ import {
   pullWithTouch,
   tileOpacity,
 } from './support/game';
-import { catalogue, openMain, signIn, storedProfile } from './support/main';
+import { catalogue, expect, openMain, signIn, storedProfile, test } from './support/main';
 
 const slotIds = async (page: Parameters<typeof storedProfile>[0]) =>
   ((await storedProfile(page)).historyGameList as { id?: number | null }[]).map(
@@ -151,7 +150,6 @@ test('with the list request failing the tab stays empty and still offers a refre
   request,
   snap,
 }) => {
-  // This page's requests only: other tests share the stand-in.
   await page.route('**/cert/v2/mobile_game/list**', (route) =>
     route.fulfill({ json: { code: -1, meta: '服务繁忙', data: null } }),
   );
