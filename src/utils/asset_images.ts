@@ -28,6 +28,7 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/mobile_game/icon_down.png': require('../../assets/images/mobile_game/icon_down.png'),
   'assets/images/mobile_game/icon_falling.png': require('../../assets/images/mobile_game/icon_falling.png'),
   'assets/images/mobile_game/icon_game_hot.png': require('../../assets/images/mobile_game/icon_game_hot.png'),
+  'assets/images/mobile_game/icon_game_refresh.png': require('../../assets/images/mobile_game/icon_game_refresh.png'),
   'assets/images/mobile_game/icon_sh_phone.png': require('../../assets/images/mobile_game/icon_sh_phone.png'),
   'assets/images/mobile_game/icon_sh_qq.png': require('../../assets/images/mobile_game/icon_sh_qq.png'),
   'assets/images/mobile_game/icon_sh_time.png': require('../../assets/images/mobile_game/icon_sh_time.png'),
