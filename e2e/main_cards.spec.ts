@@ -4,12 +4,12 @@ import {
   androidPush,
   catalogue,
   deliverPush,
-  expectWebViewAt,
   iosPush,
   openMain,
   signIn,
   storedProfile,
 } from './support/main';
+import { webViewAddress } from './support/splash';
 
 const notice = { title: '维护通知', description: '今晚 2:00 服务器维护', type: 'alert' };
 const badge = async (page: import('@playwright/test').Page) =>
@@ -70,7 +70,7 @@ test('iOS: a push card of type "url" opens its page in the web view and lowers t
   await snap('main_push_url_card_ios');
   await page.getByTestId('msg-dialog-button').click();
   await expect(page.getByTestId('msg-dialog')).toHaveCount(0);
-  await expectWebViewAt(page, address);
+  expect(await webViewAddress(page)).toBe(address);
   // iOS takes the badge from the system (0 here), then the button lowers it, never below 0.
   await expect.poll(() => badge(page)).toBe(0);
   await snap('main_push_url_webview_ios');
@@ -126,8 +126,7 @@ test('Android: the keep-alive tip after connecting; the tick and the tutorial', 
   await page.getByTestId('dialog-ok').click();
   await expect(tip).toHaveCount(0);
   const origin = new URL(page.url()).origin;
-  await expectWebViewAt(
-    page,
+  expect(await webViewAddress(page)).toBe(
     `${origin}/site/baike/detail?cate_id=28&knowledge_id=194&first_cate_id=27`,
   );
   await expect.poll(() => page.evaluate(() => localStorage.getItem('needShowHelp'))).toBe('false');

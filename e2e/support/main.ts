@@ -178,9 +178,3 @@ export function iosPush(card: { title: string; description: string; type: string
     description: card.description,
   };
 }
-
-/** Waits until the in-app web view has loaded `address` into its frame. */
-export async function expectWebViewAt(page: Page, address: string): Promise<void> {
-  await expect(page.getByTestId('page-/webview')).toBeVisible();
-  await expect.poll(() => page.frames().map((frame) => frame.url())).toContain(address);
-}

@@ -27,7 +27,7 @@ import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, afterFirstFrame, openGameTabFor } from './base_tab_page';
-import { accelerationHooks } from './vm/acceleration_hooks';
+import { accelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widget/acceleration_button';
 import { type LabelTone, buttonLook, buttonTap, isIdle } from './widget/acceleration_button_look';
@@ -48,7 +48,7 @@ function launchScheme(game: GameModel): string | null {
 }
 
 /** The home tab's state: kept for the main page's life, with its own `HomeProvider`. */
-export class HomePageState implements PageLifeCycle {
+export class _HomePageState implements PageLifeCycle {
   readonly homeProvider: HomeProvider;
   readonly globalProvider: GlobalProvider;
   /** The tab the main page shows. */
@@ -58,7 +58,7 @@ export class HomePageState implements PageLifeCycle {
   constructor(private readonly _providers: AppProviders) {
     this.globalProvider = _providers.globalProvider;
     this.homeProvider = new HomeProvider({ globalProvider: this.globalProvider });
-    accelerationHooks.showKeepAliveTip = () => void showSetTipsDialog();
+    accelerationCallbacks.showKeepAliveTip = () => void showSetTipsDialog();
   }
 
   setCurrentIndex(index: number): void {
@@ -128,12 +128,12 @@ export class HomePageState implements PageLifeCycle {
 }
 
 export class HomePage extends BaseTabPage {
-  readonly state: HomePageState;
+  readonly state: _HomePageState;
   readonly view = HomePageView;
 
   constructor(providers: AppProviders) {
     super();
-    this.state = new HomePageState(providers);
+    this.state = new _HomePageState(providers);
   }
 
   setCurrentIndex(index: number): void {
@@ -247,7 +247,7 @@ function useSlotId(global: GlobalProvider, i: number): number | null {
 }
 
 /** A recent slot; rebuilt when its game changes or the row is. */
-function RecentTile({ state, slot }: { state: HomePageState; slot: number }) {
+function RecentTile({ state, slot }: { state: _HomePageState; slot: number }) {
   useSlotId(state.globalProvider, slot);
   const styles = useStyles();
   const game = state.slot(slot);
@@ -270,7 +270,7 @@ function RecentTile({ state, slot }: { state: HomePageState; slot: number }) {
 }
 
 /** The recent row: full opacity while nothing runs, 0.4 otherwise. */
-function RecentRow({ state }: { state: HomePageState }) {
+function RecentRow({ state }: { state: _HomePageState }) {
   const idle = useSelector(state.homeProvider, (m) => isIdle(m.bvpnStatus));
   const styles = useStyles();
   return (
@@ -283,7 +283,7 @@ function RecentRow({ state }: { state: HomePageState }) {
 }
 
 /** The current game's large tile; rebuilt only when slot 3's game changes. */
-function CurrentTile({ state }: { state: HomePageState }) {
+function CurrentTile({ state }: { state: _HomePageState }) {
   useSlotId(state.globalProvider, currentSlot);
   const styles = useStyles();
   const game = state.slot(currentSlot);
@@ -311,7 +311,7 @@ function CurrentTile({ state }: { state: HomePageState }) {
 const sameLaunch = (a: readonly unknown[], b: readonly unknown[]) => a[0] === b[0] && a[1] === b[1];
 
 /** Name and launch link; rebuilt when slot 3's game or its `canLaunch` changes. */
-function CurrentName({ state }: { state: HomePageState }) {
+function CurrentName({ state }: { state: _HomePageState }) {
   const [id, canLaunch] = useSelector(
     state.globalProvider,
     (g) => [g.gameList[currentSlot]?.id ?? null, g.gameList[currentSlot]?.canLaunch === true],
@@ -343,7 +343,7 @@ function labelColor(tone: LabelTone, styles: ReturnType<typeof useStyles>, theme
 }
 
 /** The acceleration button; rebuilt when `bvpnStatus` changes. */
-function StartButton({ state }: { state: HomePageState }) {
+function StartButton({ state }: { state: _HomePageState }) {
   const status = useSelector(state.homeProvider, (m) => m.bvpnStatus);
   const styles = useStyles();
   const theme = useResolvedTheme();

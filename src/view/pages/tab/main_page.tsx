@@ -100,6 +100,15 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
     for (const page of this.tabPages) page.setCurrentIndex(index);
   }
 
+  /** The three cells of the bottom bar, in tab order. */
+  _getCustomTabItems(): readonly TabCell[] {
+    return [
+      { key: 'main', icon: 'main', title: S.tab_main, onTap: () => this.setSelectIndex(0) },
+      { key: 'game', icon: 'game', title: S.tab_game, onTap: () => this.selectGameTab() },
+      { key: 'mine', icon: 'mine', title: S.tab_mine, onTap: () => this.setSelectIndex(2) },
+    ];
+  }
+
   /** The game tab's cell: it always fills the current game. */
   selectGameTab(): void {
     Global.gameIndex = 3;
@@ -202,19 +211,11 @@ const TabContent = memo(function TabContent({ page }: { page: BaseTabPage }) {
 
 const cyan = new Color(0xff8bf7ff);
 
-interface TabCell {
+export interface TabCell {
   readonly key: string;
   readonly icon: string;
   readonly title: string;
   readonly onTap: () => void;
-}
-
-function tabCells(state: MainPageState): readonly TabCell[] {
-  return [
-    { key: 'main', icon: 'main', title: S.tab_main, onTap: () => state.setSelectIndex(0) },
-    { key: 'game', icon: 'game', title: S.tab_game, onTap: () => state.selectGameTab() },
-    { key: 'mine', icon: 'mine', title: S.tab_mine, onTap: () => state.setSelectIndex(2) },
-  ];
 }
 
 function TabBar({ state }: { state: MainPageState }) {
@@ -231,7 +232,7 @@ function TabBar({ state }: { state: MainPageState }) {
   );
   return (
     <View style={styles.bar} testID="main-tab-bar">
-      {tabCells(state).map((cell, i) => {
+      {state._getCustomTabItems().map((cell, i) => {
         const selected = i === index;
         const color = selected ? accent : accent.withOpacity(0.4);
         return (

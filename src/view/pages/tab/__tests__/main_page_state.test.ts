@@ -79,11 +79,21 @@ describe('tabs', () => {
   it('the game tab always sets the slot to fill to 3, also when it is current', () => {
     const state = newState();
     Global.gameIndex = 1;
-    state.selectGameTab();
+    state._getCustomTabItems()[1].onTap();
     expect([Global.gameIndex, state.currentIndex]).toEqual([3, 1]);
     Global.gameIndex = 0;
-    state.selectGameTab();
+    state._getCustomTabItems()[1].onTap();
     expect([Global.gameIndex, RecordingTab.made[0].indexes]).toEqual([3, [1]]);
+  });
+
+  it('the bar has the three cells in tab order, each switching to its tab', async () => {
+    const state = newState();
+    const cells = state._getCustomTabItems();
+    expect(cells.map((c) => c.key)).toEqual(['main', 'game', 'mine']);
+    cells[2].onTap();
+    expect(state.currentIndex).toBe(2);
+    cells[0].onTap();
+    expect(state.currentIndex).toBe(0);
   });
 
   it('publishes itself as the live main page; dispose reaches every tab once', () => {
