@@ -1,4 +1,3 @@
-import { expect, test } from './fixtures';
 import {
   catalogueIds,
   gridIds,
@@ -10,7 +9,7 @@ import {
   pullWithTouch,
   tileOpacity,
 } from './support/game';
-import { catalogue, openMain, signIn, storedProfile } from './support/main';
+import { catalogue, expect, openMain, signIn, storedProfile, test } from './support/main';
 
 const slotIds = async (page: Parameters<typeof storedProfile>[0]) =>
   ((await storedProfile(page)).historyGameList as { id?: number | null }[]).map(
@@ -151,17 +150,24 @@ test('with the list request failing the tab stays empty and still offers a refre
   request,
   snap,
 }) => {
-  // This page's requests only: other tests share the stand-in.
-  await page.route('**/cert/v2/mobile_game/list**', (route) =>
-    route.fulfill({ json: { code: -1, meta: '服务繁忙', data: null } }),
-  );
+  let refused = 0;
+  await page.route('**/cert/v2/mobile_game/list**', (route) => {
+    refused += 1;
+    return route.fulfill({ json: { code: -1, meta: '服务繁忙', data: null } });
+  });
   const session = await openMain(page, request);
   await openGameTab(page);
   await expect(page.getByTestId('text-toast')).toHaveText('服务繁忙');
   expect(await gridIds(page)).toEqual([]);
   await snap('game_tab_list_failed');
+  await page.getByTestId('game-retry-button').click();
+  await expect.poll(() => refused).toBe(2);
+  await expect(page.getByTestId('game-retry-button')).toBeVisible();
+  // The header closes after its hold; then a pull is taken again.
+  await expect.poll(() => headerHeight(page)).toBe(0);
   await page.unroute('**/cert/v2/mobile_game/list**');
   await pullWithMouse(page, 330);
   await expect.poll(() => gridIds(page)).toEqual(catalogueIds);
+  await expect(page.getByTestId('game-retry-button')).toHaveCount(0);
   expect(await listRequests(request, session)).toBe(1);
 });

@@ -12,7 +12,7 @@ import { type AppInstaller, appInstaller } from '@/platform/app_installer';
 import { upgradeInfoSource } from '@/platform/upgrade_info';
 import { S } from '@/generated/l10n';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
-import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
 import { Toast } from './toast';
 
@@ -168,4 +168,4 @@ export function startUpdateCheck(isBackCheck: boolean): void {
 }
 
 // The acceleration view-model starts the background check after it has started.
-accelerationHooks.checkForUpdate = () => startUpdateCheck(true);
+accelerationCallbacks.checkForUpdate = () => startUpdateCheck(true);

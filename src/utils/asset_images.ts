@@ -31,6 +31,7 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/mobile_game/icon_down.png': require('../../assets/images/mobile_game/icon_down.png'),
   'assets/images/mobile_game/icon_falling.png': require('../../assets/images/mobile_game/icon_falling.png'),
   'assets/images/mobile_game/icon_game_hot.png': require('../../assets/images/mobile_game/icon_game_hot.png'),
+  'assets/images/mobile_game/icon_game_refresh.png': require('../../assets/images/mobile_game/icon_game_refresh.png'),
   'assets/images/mobile_game/icon_modify_name.png': require('../../assets/images/mobile_game/icon_modify_name.png'),
   'assets/images/mobile_game/icon_msg.png': require('../../assets/images/mobile_game/icon_msg.png'),
   'assets/images/mobile_game/icon_online.png': require('../../assets/images/mobile_game/icon_online.png'),

@@ -16,7 +16,7 @@ import { toastOverlay } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
-import { accelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
 const offer = (versionCode: number, extra: Partial<UpgradeInfo> = {}): string =>
   JSON.stringify({
@@ -159,7 +159,7 @@ describe('the check', () => {
   it('is the background check that acceleration starts', async () => {
     setUp({ upgrade: offer(99) });
     await act(async () => {
-      accelerationHooks.checkForUpdate();
+      accelerationCallbacks.checkForUpdate();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(dialogs).toHaveLength(1);

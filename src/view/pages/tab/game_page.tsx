@@ -3,7 +3,7 @@
  * under the space-scene pull-to-refresh. A pick fills the history slot the tab
  * was opened for and returns to the home tab.
  */
-import { View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
@@ -14,6 +14,7 @@ import type { AppProviders } from '@/provider/app_providers';
 import type { ConfigProvider } from '@/provider/config_provider';
 import { OrvoThemeType } from '@/provider/theme_type_config';
 import { AppTheme } from '@/theme/app_theme';
+import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { SuperDialog } from '@/view/dialog/super_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
@@ -21,6 +22,7 @@ import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_refresh_controller';
 import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_refresh_scroll_view';
 import { SpaceHeader } from '@/view/widgets/space_header';
+import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
@@ -112,6 +114,9 @@ class _GamePageState implements PageLifeCycle {
     this.refreshController.finishRefresh();
   };
 
+  /** The empty tab's retry: a refresh as a pull would start it. */
+  readonly retry = (): void => this.refreshController.callRefresh();
+
   /** A tap on a tile: an added game only says so. */
   tapGame(game: GameModel): void {
     if (!this.refreshController.tapAllowed) return;
@@ -166,7 +171,7 @@ function GamePageView({ page }: TabPageProps<GamePage>) {
 function GameBody({ state }: { state: _GamePageState }) {
   const provider = state.gameProvider;
   // Every notification rebuilds the grid: the added marks may have changed with the list.
-  const list = useNotifier(provider).gameList;
+  const { gameList: list, listFailed } = useNotifier(provider);
   const { width } = useWindowDimensions();
   const styles = useStyles();
   const tileWidth = width / gameGridColumns;
@@ -178,6 +183,7 @@ function GameBody({ state }: { state: _GamePageState }) {
       testID="game-list"
       contentContainerStyle={list ? styles.grid : styles.empty}
     >
+      {list === null && listFailed ? <RetryButton onPress={state.retry} /> : null}
       {list?.map((game, i) => (
         <GameTile
           key={`${game.id}-${i}`}
@@ -193,9 +199,28 @@ function GameBody({ state }: { state: _GamePageState }) {
   );
 }
 
+/** Offered by the empty tab after a failed request, beside the pull. */
+function RetryButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.retryArea}>
+      <Pressable
+        testID="game-retry-button"
+        accessibilityRole="button"
+        accessibilityLabel="retry"
+        hitSlop={12}
+        onPress={onPress}
+      >
+        <LoadAssetImage image="mobile_game/icon_game_refresh" width={56} height={56} />
+      </Pressable>
+    </View>
+  );
+}
+
 const useStyles = makeThemedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // With no list yet the whole area still takes a pull, so a failed first request can be retried.
   empty: { flexGrow: 1 },
+  retryArea: { flex: 1, alignItems: 'center', paddingTop: ScreenAdapt.h(320) },
 }));

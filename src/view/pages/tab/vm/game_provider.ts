@@ -35,6 +35,8 @@ function warn(what: string): (error: unknown) => void {
 export class GameProvider extends BaseProvider {
   /** The games last received, in server order; null until the first answer. */
   gameList: GameModel[] | null = null;
+  /** The last list request failed; the empty tab then offers to ask again. */
+  listFailed = false;
 
   private readonly _options: GameProviderOptions;
 
@@ -52,12 +54,19 @@ export class GameProvider extends BaseProvider {
     try {
       const answer = await Api.get(gameListPath, ApiType.certification, { type: GameModel });
       const list = answer?.list;
-      if (!list) return;
+      if (!list) return this._failed();
       this.gameList = list;
+      this.listFailed = false;
       this.notifyListeners();
     } catch (error) {
       warn('the game list failed')(error);
+      this._failed();
     }
+  }
+
+  private _failed(): void {
+    this.listFailed = true;
+    this.notifyListeners();
   }
 
   /** True when one of the four history slots holds a game with the same id. */

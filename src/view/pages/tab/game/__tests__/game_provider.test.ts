@@ -73,10 +73,12 @@ describe('the game list', () => {
     await provider.getGameList();
     await advance(100);
     expect(provider.gameList).toBeNull();
-    expect(notified()).toBe(0);
+    expect(provider.listFailed).toBe(true);
+    expect(notified()).toBe(1);
     await provider.getGameList();
     await settle();
     expect(provider.gameList).toHaveLength(12);
+    expect(provider.listFailed).toBe(false);
   });
 
   it('a refresh replaces the list with the new answer', async () => {
