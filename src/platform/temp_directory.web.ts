@@ -5,7 +5,7 @@
  * files a phone keeps there. Deleting one of those forgets it until it is
  * loaded again. Tests seed files and make deletions fail.
  */
-import type { EntryKind, TempDirectory } from './temp_directory';
+import type { TempDirectory } from './temp_directory';
 
 const root = '/cache';
 const picturesDir = `${root}/network_images`;

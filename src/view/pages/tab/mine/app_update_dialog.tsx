@@ -40,7 +40,7 @@ export function AppUpdateDialog({ info, onConfirm }: AppUpdateDialogProps) {
   const buttonBox = { width: w(220), height: w(76), borderRadius: w(38) };
   return (
     <View style={{ width: w(600) }} testID="app-update-dialog">
-      <View style={[styles.card, { marginTop: w(160), paddingTop: w(110), padding: w(36) }]}>
+      <View style={[styles.card, { marginTop: w(160), padding: w(36), paddingTop: w(110) }]}>
         <Text style={[styles.title, { fontSize: sp(34), marginBottom: w(24) }]}>
           {S.dialog_app_upgrade_title}
         </Text>
