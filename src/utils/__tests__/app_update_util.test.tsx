@@ -39,9 +39,12 @@ interface Setup {
 
 let toasts: string[] = [];
 let dialogs: UpgradeInfo[] = [];
+let lastToast: unknown;
+/** Every text toast shown in this test (one left by the test before is not). */
 const recordToast = () => {
-  const msg = toastOverlay.textToast?.msg;
-  if (msg && toasts[toasts.length - 1] !== msg) toasts.push(msg);
+  const toast = toastOverlay.textToast;
+  if (toast && toast !== lastToast) toasts.push(toast.msg);
+  lastToast = toast;
 };
 
 function setUp({
@@ -78,6 +81,7 @@ function setUp({
 beforeEach(async () => {
   await S.load('en');
   toasts = [];
+  lastToast = toastOverlay.textToast;
   dialogs = [];
   toastOverlay.addListener(recordToast);
   appInstallerStandin.reset();
