@@ -136,3 +136,12 @@ test('cancelling the logout changes nothing', async ({ page, request }) => {
   await expect(page.getByTestId('mine-page')).toBeVisible();
   expect((await storedProfile(page)).auth?.id).toBe(session.id);
 });
+
+test('on iOS the version row checks nothing', async ({ page, request, snap }) => {
+  await openMine(page, request, { platform: 'ios', upgrade: 'offer' });
+  await page.getByTestId('mine-row-version').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('app-update-dialog')).toHaveCount(0);
+  await expect(page.getByText(texts.zh.detecting)).toHaveCount(0);
+  await snap('mine-version-ios');
+});
