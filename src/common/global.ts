@@ -4,6 +4,7 @@ import { GameModel } from '@/model/rz/game_model';
 import { SpUtil } from '@/utils/sp_util';
 
 import { AuthTokenStore } from './auth_token_store';
+import { RememberedPassword } from './remembered_password';
 
 const profileKey = 'profile';
 
@@ -48,6 +49,7 @@ export class Global {
    */
   static saveProfile(): void {
     const profile = Global.profile;
+    RememberedPassword.keepFrom(profile.auth);
     const text = SpUtil.putObject(profileKey, profile);
     const token = Global._tokenStore.write(profile.auth.token);
     Global._lastSave = Promise.all([text, token]).then(() => undefined);

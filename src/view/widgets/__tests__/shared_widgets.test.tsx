@@ -106,10 +106,11 @@ describe('asset images', () => {
 
   it('the table holds exactly the files of assets/images', () => {
     const root = path.join(__dirname, '../../../..');
-    const files = fs
-      .readdirSync(path.join(root, 'assets/images'))
-      .filter((f) => !f.startsWith('.'))
-      .map((f) => `assets/images/${f}`)
+    // Images may sit in folders ("orvo/login/icon_qq.png").
+    const dir = path.join(root, 'assets/images');
+    const files = (fs.readdirSync(dir, { recursive: true }) as string[])
+      .filter((f) => !path.basename(f).startsWith('.') && fs.statSync(path.join(dir, f)).isFile())
+      .map((f) => `assets/images/${f.split(path.sep).join('/')}`)
       .sort();
     expect(Object.keys(assetImages).sort()).toEqual(files);
   });
