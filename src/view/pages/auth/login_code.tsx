@@ -1,7 +1,8 @@
+import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
-import { CodeRow, PhoneRow } from './forms/sign_in_rows';
+import { CodeFieldRow, PhoneFieldRow } from './forms/form_rows';
 import { exposeRouteConsole } from './route_console';
 import { SignInPage } from './sign_in_page';
 import { useAuthLook, usePageModel } from './use_account_page';
@@ -19,8 +20,22 @@ export function LoginCode() {
       model={model}
       look={look}
       rows={[
-        <PhoneRow key="phone" model={model} />,
-        <CodeRow key="code" model={model} look={look} />,
+        <PhoneFieldRow
+          key="phone"
+          testID="login-phone-input"
+          initial={Global.profile.auth.username ?? ''}
+          onChange={(text) => model.typedUsername(text)}
+        />,
+        <CodeFieldRow
+          key="code"
+          prefix="login"
+          icon="password"
+          model={model}
+          look={look}
+          initial={model.code ?? ''}
+          onChange={(code) => model.typedCode(code)}
+          onGetCode={() => void model.reGetCountdown()}
+        />,
       ]}
       link={{
         testID: 'login-password-link',

@@ -45,6 +45,7 @@ export interface AuthFrameProps {
   readonly look: AuthLook;
   /** A title under the logo in place of the product name. */
   readonly title?: string;
+  readonly accentName?: boolean;
   /** The sign-in pages hide the app bar but its status-bar strip; the others show a back arrow. */
   readonly showBack: boolean;
   readonly rows: readonly ReactNode[];
@@ -112,7 +113,7 @@ export function AuthFrame(props: AuthFrameProps) {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets={false}
       >
-        <AuthHeader look={look} title={props.title} />
+        <AuthHeader look={look} title={props.title} accentName={props.accentName} />
         <FormCard look={look} rows={props.rows} />
         {props.linkRow ? <LinkRow look={look} {...props.linkRow} /> : null}
         <SubmitButton look={look} {...props.submit} />

@@ -40,6 +40,8 @@ const useStyles = makeThemedStyles(() => ({
     fontSize: ScreenAdapt.sp(28),
     color: '#FFFFFF',
     paddingVertical: 0,
+    // The web build would draw the browser's focus ring around the borderless field.
+    outlineWidth: 0,
   },
   trailing: { fontSize: ScreenAdapt.sp(26) },
   submit: {
@@ -99,7 +101,15 @@ const useStyles = makeThemedStyles(() => ({
   },
 }));
 
-export function AuthHeader({ look, title }: { look: AuthLook; title?: string }) {
+export interface AuthHeaderProps {
+  readonly look: AuthLook;
+  /** A title in place of the product name. */
+  readonly title?: string;
+  /** The registration page draws the product name in the accent colour. */
+  readonly accentName?: boolean;
+}
+
+export function AuthHeader({ look, title, accentName }: AuthHeaderProps) {
   const styles = useStyles();
   const logo = ScreenAdapt.w(180);
   const ornament = { width: ScreenAdapt.w(60), height: ScreenAdapt.w(24) };
@@ -120,7 +130,13 @@ export function AuthHeader({ look, title }: { look: AuthLook; title?: string }) 
         {title === undefined ? (
           <View testID="auth-title" style={styles.nameRow} accessibilityLabel={productName}>
             {productName.split(' ').map((word) => (
-              <Text key={word} style={{ color: look.bodyText, fontSize: ScreenAdapt.sp(42) }}>
+              <Text
+                key={word}
+                style={{
+                  color: accentName ? look.accent : look.bodyText,
+                  fontSize: ScreenAdapt.sp(42),
+                }}
+              >
                 {word}
               </Text>
             ))}

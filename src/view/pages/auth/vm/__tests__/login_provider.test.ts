@@ -21,7 +21,7 @@ let navigation: RecordingNavigation;
 const made: LoginProvider[] = [];
 
 function provider(): LoginProvider {
-  const model = new LoginProvider(navigation);
+  const model = new LoginProvider({ navigation });
   made.push(model);
   return model;
 }
