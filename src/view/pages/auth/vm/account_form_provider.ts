@@ -36,6 +36,7 @@ export class AccountFormProvider extends ProfileProvider {
 
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
   private _codeRequested = false;
+  private _submitting = false;
 
   constructor(protected readonly navigation: AccountNavigation = appNavigator) {
     super();
@@ -113,6 +114,20 @@ export class AccountFormProvider extends ProfileProvider {
       Toast.showToast(S.vc_bind_get_code_success);
     } finally {
       this._codeRequested = false;
+    }
+  }
+
+  /**
+   * Runs one submit at a time: a second tap while one is on its way sends nothing
+   * (a registration sent twice would close the page below it as well).
+   */
+  protected async submitOnce(run: () => Promise<void>): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      await run();
+    } finally {
+      this._submitting = false;
     }
   }
 

@@ -73,7 +73,11 @@ export class BindProvider extends PhoneCodeProvider {
     return this.bind();
   }
 
-  async bind(): Promise<void> {
+  bind(): Promise<void> {
+    return this.submitOnce(() => this._bind());
+  }
+
+  private async _bind(): Promise<void> {
     const target = this.target;
     if (target.kind === 'refused') {
       Toast.showToast(S.dialog_auth_error);

@@ -78,7 +78,11 @@ export class LoginProvider extends AccountFormProvider {
   }
 
   /** Password sign-in by user name; a refused mobile number is tried again as a phone. */
-  async login(): Promise<void> {
+  login(): Promise<void> {
+    return this.submitOnce(() => this._login());
+  }
+
+  private async _login(): Promise<void> {
     let failure: HttpError | undefined;
     const answer = await this.guarded(
       AccountsApi.loginByName(this.username, this.password, (error) => (failure = error)),
@@ -96,9 +100,11 @@ export class LoginProvider extends AccountFormProvider {
   }
 
   /** SMS-code sign-in. */
-  async loginCode(): Promise<void> {
-    const answer = await this.guarded(AccountsApi.loginBySms(this.username, this._code));
-    if (answer) this._signedIn(answer.data, 'sms');
+  loginCode(): Promise<void> {
+    return this.submitOnce(async () => {
+      const answer = await this.guarded(AccountsApi.loginBySms(this.username, this._code));
+      if (answer) this._signedIn(answer.data, 'sms');
+    });
   }
 
   /**

@@ -44,7 +44,11 @@ export class RegProvider extends PhoneCodeProvider {
   }
 
   /** Registers or resets; the phone is checked first, then the password, before anything is sent. */
-  async reg(): Promise<void> {
+  reg(): Promise<void> {
+    return this.submitOnce(() => this._reg());
+  }
+
+  private async _reg(): Promise<void> {
     const phone = this.username;
     const password = this._password;
     if (!isMobileNumber(phone)) {

@@ -207,3 +207,13 @@ describe('registration and reset', () => {
     expect(navigation.calls).toEqual([]);
   });
 });
+
+it('a double tap registers once and closes only its own page', async () => {
+  const model = regPage('reg');
+  model.typedUsername('13600000013');
+  model.typedPassword('abcd1234');
+  model.typedSmsCode('1234');
+  await Promise.all([model.reg(), model.reg()]);
+  expect(await journal('register')).toHaveLength(1);
+  expect(navigation.calls).toEqual([['pop']]);
+});
