@@ -8,7 +8,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e-artifacts/*',
+      'coverage/*',
+      '.expo/*',
+      'bench/.blank_build/*',
+    ],
   },
   {
     rules: {

@@ -1,5 +1,6 @@
 // npm run bench -- NAME: runs bench/NAME.bench.ts under jest (so app code loads
-// exactly as in tests) and lets it print its figures as "name: value" lines.
+// exactly as in tests), or bench/NAME.bench.mjs on node (the ones that drive a
+// browser), and lets it print its figures as "name: value" lines.
 import fs from 'fs';
 
 import { runStep } from '../tools/run_step.mjs';
@@ -7,11 +8,14 @@ import { runStep } from '../tools/run_step.mjs';
 const name = process.argv[2];
 const available = fs
   .readdirSync('bench')
-  .filter((f) => f.endsWith('.bench.ts'))
-  .map((f) => f.replace(/\.bench\.ts$/, ''));
+  .filter((f) => /\.bench\.m?[tj]s$/.test(f))
+  .map((f) => f.replace(/\.bench\.m?[tj]s$/, ''));
 if (!name || !available.includes(name)) {
   console.error(`usage: npm run bench -- NAME   (NAME: ${available.join(', ') || 'none yet'})`);
   process.exit(2);
+}
+if (fs.existsSync(`bench/${name}.bench.mjs`)) {
+  process.exit(await runStep(`bench ${name}`, process.execPath, [`bench/${name}.bench.mjs`]));
 }
 const code = await runStep(`bench ${name}`, 'node_modules/.bin/jest', [
   '--config',

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Builds the theme packages of this project: the app's own Orvo archive
-// (assets/themeFiles/Orvo.zip) and the stand-in server's downloadable "blue"
-// colour variant (archive, theme data, custom colours) under
-// tools/standin/fixtures/themes/. The outputs are committed; run this again after
+// Builds the theme packages of this project: the app's own package for every
+// built-in theme type (Orvo is drawn by hand in assets/themeJson; OrvoLight and
+// Mavel are derived from it here: archive, theme data and custom colours under
+// assets/), and the stand-in server's downloadable "blue" colour variant of Orvo
+// under tools/standin/fixtures/themes/. The outputs are committed; run this again after
 // changing a drawing or a colour: `node tools/make_theme_package.js`.
 'use strict';
 
@@ -48,18 +49,92 @@ const BLUE = {
   '5FC7CE': '4F86E0',
 };
 
-function toBlue(text) {
-  return text.replace(/[0-9A-Fa-f]{6}(?=")/g, (hex) => BLUE[hex.toUpperCase()] || hex);
+/**
+ * The built-in types beside Orvo. `colours` maps Orvo's colours (the last six
+ * hex digits of a colour value) to the type's; `light` turns the theme's
+ * brightness to light as well.
+ */
+const BUILT_IN_TYPES = {
+  OrvoLight: {
+    accent: '#0e9aa7',
+    light: true,
+    colours: {
+      '87FBFF': '0E9AA7',
+      '8BF7FF': '1AA6B3',
+      '5FC7CE': '0B7F8A',
+      151518: 'F4F6FA',
+      '1B1B1E': 'FFFFFF',
+      262629: 'E6E9EF',
+      '2D3135': 'DDE1E8',
+      FCFCFC: '22252E',
+      D1D1D1: '6B7080',
+      B0B0B0: '8A90A0',
+      '38383C': 'C9CDD6',
+    },
+    // Title and icons of the app bar, white on Orvo's dark bar.
+    exact: { '#FFFFFF': '#22252E' },
+  },
+  Mavel: {
+    accent: '#ff6b6b',
+    light: false,
+    colours: {
+      '87FBFF': 'FF6B6B',
+      '8BF7FF': 'FF8A80',
+      '5FC7CE': 'E04F5F',
+      151518: '17121A',
+      '1B1B1E': '1F1820',
+    },
+    exact: {},
+  },
+};
+
+function recolour(text, colours, exact = {}) {
+  return text.replace(/"#([0-9A-Fa-f]{2})?([0-9A-Fa-f]{6})"/g, (token, alpha, hex) => {
+    const whole = token.slice(1, -1);
+    if (exact[whole.toUpperCase()]) return `"${exact[whole.toUpperCase()]}"`;
+    const mapped = colours[hex.toUpperCase()];
+    return mapped ? `"#${alpha || ''}${mapped}"` : token;
+  });
 }
 
-/** The variant's JSON file for a file of Orvo's, laid out as the project's formatter wants it. */
+function toBlue(text) {
+  return recolour(text, BLUE);
+}
+
+/** Orvo's JSON turned into a built-in type's. */
+function builtInJson(text, type) {
+  const recoloured = recolour(text, type.colours, type.exact);
+  return type.light
+    ? recoloured.replace(/("(?:accentColorB|primaryColorB|b)rightness": )"dark"/g, '$1"light"')
+    : recoloured;
+}
+
+/** A JSON file laid out as the project's formatter wants it. */
+function formatted(text) {
+  return prettier.format(text, { parser: 'json' });
+}
+
+/** The variant's JSON file for a file of Orvo's. */
 function variantJson(text) {
-  return prettier.format(toBlue(text), { parser: 'json' });
+  return formatted(toBlue(text));
 }
 
 async function writeAll() {
   fs.mkdirSync(path.dirname(ASSET_ARCHIVE), { recursive: true });
   fs.writeFileSync(ASSET_ARCHIVE, themeArchive('Orvo', '#87fbff'));
+  for (const [name, type] of Object.entries(BUILT_IN_TYPES)) {
+    fs.writeFileSync(
+      path.join(path.dirname(ASSET_ARCHIVE), `${name}.zip`),
+      themeArchive(name, type.accent),
+    );
+    for (const [from, to] of [
+      ['Orvo.json', `${name}.json`],
+      ['OrvoCustom.json', `${name}Custom.json`],
+    ]) {
+      const text = fs.readFileSync(path.join(THEME_JSON_DIR, from), 'utf8');
+      fs.writeFileSync(path.join(THEME_JSON_DIR, to), await formatted(builtInJson(text, type)));
+    }
+  }
 
   fs.mkdirSync(VARIANT_DIR, { recursive: true });
   fs.writeFileSync(path.join(VARIANT_DIR, 'Orvo_blue.zip'), themeArchive('Orvo_blue', '#7fb2ff'));
@@ -79,4 +154,13 @@ if (require.main === module) {
   });
 }
 
-module.exports = { themeArchive, themeImages, toBlue, variantJson, ASSET_ARCHIVE, VARIANT_DIR };
+module.exports = {
+  themeArchive,
+  themeImages,
+  toBlue,
+  variantJson,
+  builtInJson,
+  BUILT_IN_TYPES,
+  ASSET_ARCHIVE,
+  VARIANT_DIR,
+};

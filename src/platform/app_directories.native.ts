@@ -41,6 +41,14 @@ export const appFiles: AppFiles = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
+  removeDirectory(path) {
+    const dir = new Directory(path);
+    if (dir.exists) dir.delete();
+  },
+  replaceDirectory(from, to) {
+    appFiles.removeDirectory(to);
+    new Directory(from).move(new Directory(to));
+  },
 };
 
 export async function readBundledAsset(assetModule: number): Promise<Uint8Array> {

@@ -19,6 +19,10 @@ export interface AppFiles {
   move(from: string, to: string): Promise<void>;
   /** Removes the file when it exists. */
   deleteFile(path: string): void;
+  /** Removes the directory with everything in it, when it exists. */
+  removeDirectory(path: string): void;
+  /** Puts the directory `from` in the place of `to`, removing what `to` held. */
+  replaceDirectory(from: string, to: string): void;
 }
 
 /** The device's files (the web build keeps them in memory for the session). */

@@ -54,6 +54,27 @@ export const appFiles: AppFiles = {
   deleteFile(path) {
     files.delete(path);
   },
+  removeDirectory(path) {
+    const inside = (entry: string) => entry === path || entry.startsWith(`${path}/`);
+    for (const file of [...files.keys()]) if (inside(file)) files.delete(file);
+    for (const dir of [...directories]) if (inside(dir)) directories.delete(dir);
+  },
+  replaceDirectory(from, to) {
+    appFiles.removeDirectory(to);
+    const moved = (entry: string) => `${to}${entry.slice(from.length)}`;
+    const inside = (entry: string) => entry === from || entry.startsWith(`${from}/`);
+    for (const [file, bytes] of [...files]) {
+      if (!inside(file)) continue;
+      files.delete(file);
+      files.set(moved(file), bytes);
+    }
+    for (const dir of [...directories]) {
+      if (!inside(dir)) continue;
+      directories.delete(dir);
+      directories.add(moved(dir));
+    }
+    appFiles.makeDirectory(to);
+  },
 };
 
 export async function readBundledAsset(assetModule: number): Promise<Uint8Array> {

@@ -5,7 +5,7 @@ import { SpUtil } from '@/utils/sp_util';
 
 import { CustomTheme, CustomThemeColor } from './app_theme_custom';
 import type { ThemeData } from './decoder/theme_data';
-import { readThemeArchive, writeThemeArchive } from './loading/theme_archive';
+import { defaultArchiveLimits, readThemeArchive, writeThemeArchive } from './loading/theme_archive';
 import { bundledThemeAssets } from './loading/theme_asset_manifest';
 import type { ThemeAssets } from './loading/theme_assets';
 import { downloadInto } from './loading/theme_download';
@@ -22,7 +22,9 @@ import {
   themeZipDir,
   withTimeQuery,
 } from './loading/theme_file_names';
+import { firstValueInJsonText } from './loading/json_first_value';
 import { reportThemeLoadFailure } from './loading/theme_load_failure';
+import { Slices, type UnpackScheduler } from './loading/unpack_scheduler';
 import { OrvoTheme } from './orvo_theme';
 import { type ResolvedTheme, resolveTheme } from './resolve_theme';
 import { ThemeDecoder } from './theme_decoder';
@@ -46,6 +48,8 @@ function firstStoredValue(key: string): unknown {
   let stored: JsonObject | null | undefined;
   try {
     stored = SpUtil.getObject(key);
+    // The first key in the text: an object puts integer-like keys first.
+    if (stored) return firstValueInJsonText(SpUtil.getString(key) ?? '');
   } catch (error) {
     if (!reportedBadEntries.has(key)) {
       reportedBadEntries.add(key);
@@ -53,9 +57,7 @@ function firstStoredValue(key: string): unknown {
     }
     return undefined;
   }
-  if (!stored) return undefined;
-  const [first] = Object.keys(stored);
-  return first === undefined ? undefined : stored[first];
+  return undefined;
 }
 
 /** What the load reads and writes through; tests give their own. */
@@ -64,6 +66,8 @@ export interface ThemeLoadEnvironment {
   readonly assets: ThemeAssets;
   /** The clock of the "t" query that keeps caches from answering a JSON download. */
   readonly now: () => Date;
+  /** Paces unpacking and decoding so the UI keeps drawing; the UI thread's by default. */
+  readonly scheduler?: UnpackScheduler;
 }
 
 /** Where an archive is read from: decided by the branch of the load, never by its path. */
@@ -176,8 +180,9 @@ export class AppTheme extends ChangeNotifier {
   /**
    * Loads the selected theme package: unpacks its archive, decodes its theme data
    * and installs the theme with its custom colours, hands the theme on and
-   * notifies. Any failure is reported and leaves the built-in theme with its
-   * colours, so the splash can always go on. A call while a load runs joins it.
+   * notifies. Any failure is reported and keeps the theme and colours in use, or
+   * installs the built-in ones when there are none yet, so the splash can always
+   * go on. A call while a load runs joins it.
    */
   configTheme(_init = false): Promise<void> {
     this._load ??= this._runLoad().finally(() => {
@@ -193,8 +198,13 @@ export class AppTheme extends ChangeNotifier {
       await this.configThemeImageSource();
       loaded = await this._readColorThemeData();
     } catch (error) {
-      reportThemeLoadFailure('The theme did not load; the built-in theme is used', error);
-      loaded = { theme: null, colors: null };
+      if (this._theme) {
+        reportThemeLoadFailure('The theme did not load; the one in use is kept', error);
+        loaded = { theme: this._theme, colors: null };
+      } else {
+        reportThemeLoadFailure('The theme did not load; the built-in theme is used', error);
+        loaded = { theme: null, colors: null };
+      }
     }
     this._install(loaded);
     if (this._theme) AppTheme.onThemeChange?.(this._theme);
@@ -253,12 +263,12 @@ export class AppTheme extends ChangeNotifier {
     name: string,
     source: ThemeFileSource = ThemeFileSource.storage,
   ): Promise<void> {
-    const { files, assets } = AppTheme.loadEnvironment;
+    const { files, assets, scheduler } = AppTheme.loadEnvironment;
     const bytes =
       source === ThemeFileSource.assets
         ? await assets.readBytes(path)
         : await files.readBytes(path);
-    const archive = readThemeArchive(bytes);
+    const archive = await readThemeArchive(bytes, defaultArchiveLimits, scheduler);
     console.log(`Theme archive ${path}: ${archive.entries.length} entries`);
     if (archive.refused.length > 0) {
       console.warn(`Theme archive ${path}: entries refused for their names:`, archive.refused);
@@ -291,10 +301,13 @@ export class AppTheme extends ChangeNotifier {
 
   private async _readColorThemeData(): Promise<LoadedTheme> {
     const selection = this._readSelection();
+    const slices = new Slices(AppTheme.loadEnvironment.scheduler);
     if (!isStoredPackage(selection)) {
       const { assets } = AppTheme.loadEnvironment;
       const themeJson = await assets.readJson(themeAssetPaths.themeData(selection.type));
+      await slices.next();
       const theme = themeJson === undefined ? null : ThemeDecoder.decodeThemeData(themeJson);
+      await slices.next();
       const colorJson = await assets.readJson(themeAssetPaths.customColors(selection.type));
       const colors = colorJson === undefined ? null : CustomThemeColor.fromJson(colorJson);
       return { theme, colors };
@@ -305,6 +318,7 @@ export class AppTheme extends ChangeNotifier {
       urlOf(selection, 'themeData'),
       (json) => ThemeDecoder.decodeThemeData(json),
     );
+    await slices.next();
     const colors = await this._readStoredJson(
       `${base}Custom.json`,
       urlOf(selection, 'customColor'),
@@ -343,7 +357,7 @@ export class AppTheme extends ChangeNotifier {
   }
 
   /** Replaces the active theme without notifying (tests, and screens drawn before any load). */
-  setTheme(theme: ThemeData): void {
+  setTheme(theme: ThemeData | undefined): void {
     this._theme = theme;
   }
 }

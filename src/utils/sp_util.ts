@@ -73,6 +73,16 @@ export class SpUtil {
     return SpUtil._prefs?.has(key) ?? false;
   }
 
+  /** The stored text as it was written, or undefined for a missing key. */
+  static getString(key: string): string | undefined {
+    return SpUtil._prefs?.get(key);
+  }
+
+  /** Stores the text as it stands; resolves as `putBool`. */
+  static putString(key: string, text: string): Promise<boolean | null> {
+    return SpUtil._prefs ? SpUtil._prefs.set(key, text) : Promise.resolve(null);
+  }
+
   /** The stored bool, or `defValue` when the key is missing (or holds no bool). */
   static getBool(key: string, defValue: boolean): boolean {
     const text = SpUtil._prefs?.get(key);

@@ -35,6 +35,13 @@ export function nodeAppFiles(root: string): AppFiles {
     deleteFile(file) {
       fs.rmSync(file, { force: true });
     },
+    removeDirectory(dir) {
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+    replaceDirectory(from, to) {
+      fs.rmSync(to, { recursive: true, force: true });
+      fs.renameSync(from, to);
+    },
   };
 }
 

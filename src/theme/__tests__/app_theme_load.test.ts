@@ -5,6 +5,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { zipSync } from 'fflate';
+
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { crashReportStandin } from '@/platform/crash_report.web';
 import { listFiles, nodeAppFiles } from '@/platform/testing/node_app_files';
@@ -111,6 +113,8 @@ beforeEach(() => {
   handed = [];
   notified = 0;
   CustomTheme.customTheme = null;
+  // Each test starts as a fresh start: no theme installed yet.
+  AppTheme.instance.setTheme(undefined);
   crashReportStandin.reset();
   for (const method of ['log', 'warn'] as const) {
     jest.spyOn(console, method).mockImplementation(() => {});
@@ -337,5 +341,70 @@ it('two overlapping loads run once and notify once', async () => {
     colors: blueColors(),
     handed: true,
     notified: 1,
+  });
+});
+
+describe('a later load that fails', () => {
+  const lyingArchive = () => {
+    const zip = zipSync({ 'big.png': new Uint8Array(64 * 1024) });
+    // The directory record's unpacked size, rewritten to 4 bytes.
+    const view = new DataView(zip.buffer);
+    let end = zip.length - 22;
+    while (view.getUint32(end, true) !== 0x06054b50) end -= 1;
+    view.setUint32(view.getUint32(end + 16, true) + 24, 4, true);
+    return zip;
+  };
+
+  it.each([
+    ['a 500 on the theme-data download', () => blueSelection(), {}, 1],
+    [
+      'an archive that lies about its size',
+      () => ({}),
+      { 'assets/themeFiles/Orvo.zip': lyingArchive() },
+      0,
+    ],
+  ])('keeps the theme in use after %s', async (_name, selection, assets, faultAt) => {
+    install();
+    await AppTheme.instance.configTheme();
+    expect(look(AppTheme.theme)).toBe(orvoTheme());
+
+    install(selection(), assets);
+    await api.fault(themePaths[faultAt], { status: 500, body: {}, times: 1 });
+    handed = [];
+    notified = 0;
+    await AppTheme.instance.configTheme();
+    await AppTheme.instance.unpacking;
+    expect(look(AppTheme.theme)).toBe(orvoTheme());
+    expect(CustomTheme.customTheme).toEqual(orvoColors());
+    expect(uploads()).toEqual([expect.stringContaining('the one in use is kept')]);
+    expect(notified).toBe(1);
+  });
+});
+
+describe('every built-in theme type', () => {
+  it.each(['Orvo', 'OrvoLight', 'Mavel'])('%s loads from its own assets', async (type) => {
+    install({ AppTheme: type });
+    await AppTheme.instance.configTheme();
+    expect(uploads()).toEqual([]);
+    expect(look(AppTheme.theme)).toBe(
+      look(ThemeDecoder.decodeThemeData(assetJson(`${type}.json`))),
+    );
+    expect(CustomTheme.customTheme).toEqual(
+      CustomThemeColor.fromJson(assetJson(`${type}Custom.json`)),
+    );
+    expect(listFiles(root)).toEqual(orvoImages.map((f) => `ThemeFile/${type}/${f}`));
+  });
+});
+
+describe('the stored selection', () => {
+  it.each([
+    ['an integer-like key after a text key', '{"b":"OrvoLight","1":"Mavel"}', 'OrvoLight'],
+    ['an integer-like key first', '{"7":"Mavel","a":"OrvoLight"}', 'Mavel'],
+    ['a nested value before the type', '{"x":{"y":[1,"}"]},"z":"Mavel"}', 'Orvo'],
+    ['an escaped quote in the first key', '{"a\\"b":"Mavel","0":"OrvoLight"}', 'Mavel'],
+  ])('takes the first key in the text: %s', async (_name, text, type) => {
+    install();
+    await SpUtil.putString('AppTheme', text);
+    expect(AppTheme.getThemeTypeWithSn()).toBe(type);
   });
 });

@@ -11,10 +11,24 @@ import { MissingAssetError, type ThemeAssets } from './theme_assets';
 type Entry = { readonly json: unknown } | { readonly module: number };
 
 export const themeAssetManifest: Readonly<Record<string, Entry>> = {
+  'assets/themeFiles/Mavel.zip': { module: require('../../../assets/themeFiles/Mavel.zip') },
   'assets/themeFiles/Orvo.zip': { module: require('../../../assets/themeFiles/Orvo.zip') },
+  'assets/themeFiles/OrvoLight.zip': {
+    module: require('../../../assets/themeFiles/OrvoLight.zip'),
+  },
+  'assets/themeJson/Mavel.json': { json: require('../../../assets/themeJson/Mavel.json') },
+  'assets/themeJson/MavelCustom.json': {
+    json: require('../../../assets/themeJson/MavelCustom.json'),
+  },
   'assets/themeJson/Orvo.json': { json: require('../../../assets/themeJson/Orvo.json') },
   'assets/themeJson/OrvoCustom.json': {
     json: require('../../../assets/themeJson/OrvoCustom.json'),
+  },
+  'assets/themeJson/OrvoLight.json': {
+    json: require('../../../assets/themeJson/OrvoLight.json'),
+  },
+  'assets/themeJson/OrvoLightCustom.json': {
+    json: require('../../../assets/themeJson/OrvoLightCustom.json'),
   },
 };
 

@@ -44,8 +44,14 @@ function WebPage() {
   return <Text>{`web:[${title}][${url}]`}</Text>;
 }
 
+// The real first page starts its own timers and navigation; the router only needs a page.
+function FirstPage() {
+  return <Text testID="page-/">/</Text>;
+}
+
 // The account pages need the app root above them; the router is tested with plain pages.
 const pages: Partial<Record<string, RouteEntry['page']>> = {
+  '/': FirstPage,
   '/login': placeholderPage('/login'),
   '/loginPassword': placeholderPage('/loginPassword'),
   '/bind': placeholderPage('/bind'),

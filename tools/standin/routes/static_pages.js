@@ -4,6 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
+const { startSecondOrigin } = require('../second_origin');
 const { contentTypes } = require('../static_files');
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
@@ -48,7 +49,29 @@ function imageFiles(dir, prefix = '') {
     );
 }
 
+/** The page that calls every bridge handler; it links to its twin on the second origin. */
+const BRIDGE_CHECK_PATH = '/static/app/h5/bridge_check.html';
+
+function registerBridgeCheck(router) {
+  const text = fs.readFileSync(path.join(FIXTURES, 'pages', 'bridge_check.html'), 'utf8');
+  let secondOrigin;
+  const ensureSecondOrigin = () => {
+    secondOrigin ??= startSecondOrigin((urlPath) =>
+      urlPath === BRIDGE_CHECK_PATH ? text.replace('{{secondOrigin}}', '') : undefined,
+    );
+    return secondOrigin;
+  };
+  router.get(BRIDGE_CHECK_PATH, async (ctx) => {
+    const page = text.replace('{{secondOrigin}}', await ensureSecondOrigin());
+    ctx.send(200, page, contentTypes['.html']);
+  });
+  router.get('/__standin/second_origin', async (ctx) =>
+    ctx.json(200, { origin: await ensureSecondOrigin() }),
+  );
+}
+
 function registerRoutes(router) {
+  registerBridgeCheck(router);
   for (const [urlPath, file] of Object.entries(PAGES)) {
     const text = fs.readFileSync(path.join(FIXTURES, 'pages', file), 'utf8');
     const page = text.startsWith('<!doctype') ? text : textPage(text);
@@ -65,5 +88,6 @@ function registerRoutes(router) {
 module.exports = {
   register: registerRoutes,
   PAGES,
+  BRIDGE_CHECK_PATH,
   SHARE_ICON_PATH: '/static/images/share_icon.png',
 };

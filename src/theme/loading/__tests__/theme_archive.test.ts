@@ -28,8 +28,8 @@ afterEach(() => {
 });
 
 /** Unpacks into root/out and answers what landed anywhere under root. */
-function unpack(entries: Zippable): Record<string, string> {
-  const archive = readThemeArchive(zipSync(entries));
+async function unpack(entries: Zippable): Promise<Record<string, string>> {
+  const archive = await readThemeArchive(zipSync(entries));
   writeThemeArchive(archive, `${root}/out`, nodeAppFiles(root));
   return Object.fromEntries(
     listFiles(root).map((file) => [file, fs.readFileSync(path.join(root, file), 'utf8')]),
@@ -37,9 +37,9 @@ function unpack(entries: Zippable): Record<string, string> {
 }
 
 describe('unpacking a theme archive', () => {
-  it('flattens folders, skips resource forks, and a later file of the same name wins', () => {
+  it('flattens folders, skips resource forks, and a later file of the same name wins', async () => {
     expect(
-      unpack({
+      await unpack({
         'theme/a.png': bytes('first'),
         'theme/b/a.png': bytes('nested'),
         '__MACOSX/theme/._a.png': bytes('fork'),
@@ -55,25 +55,25 @@ describe('unpacking a theme archive', () => {
     ['a last part of "."', 'theme/.', {}],
     ['a backslash climb', '..\\..\\evil.png', {}],
     ['a NUL in the name', 'theme/a\0.png', {}],
-  ])('%s', (_name, entry, landed) => {
-    expect(unpack({ [entry]: bytes('x'), 'theme/ok.png': bytes('ok') })).toEqual({
+  ])('%s', async (_name, entry, landed) => {
+    expect(await unpack({ [entry]: bytes('x'), 'theme/ok.png': bytes('ok') })).toEqual({
       ...landed,
       'out/ok.png': 'ok',
     });
     expect(fs.readdirSync(path.dirname(root)).filter((f) => f === 'evil.png')).toEqual([]);
     // What unpacks to nothing is named, so that a tampered archive shows in the log.
     const refused = Object.keys(landed).length === 0 ? [entry] : [];
-    expect(readThemeArchive(zipSync({ [entry]: bytes('x') })).refused).toEqual(refused);
+    expect((await readThemeArchive(zipSync({ [entry]: bytes('x') }))).refused).toEqual(refused);
   });
 
-  it('writes nothing for an archive of directories only', () => {
-    const archive = readThemeArchive(zipSync({ 'theme/': new Uint8Array(0) }));
+  it('writes nothing for an archive of directories only', async () => {
+    const archive = await readThemeArchive(zipSync({ 'theme/': new Uint8Array(0) }));
     expect(archive.entries).toEqual(['theme/']);
     expect(archive.files).toEqual([]);
   });
 
-  it('has no entries for an empty archive', () => {
-    expect(readThemeArchive(zipSync({})).entries).toEqual([]);
+  it('has no entries for an empty archive', async () => {
+    expect((await readThemeArchive(zipSync({}))).entries).toEqual([]);
   });
 
   it.each([
@@ -83,21 +83,21 @@ describe('unpacking a theme archive', () => {
       { 'a.png': new Uint8Array(1200), 'b.png': new Uint8Array(900) },
     ],
     ['too many entries', Object.fromEntries([...'abcdef'].map((c) => [`${c}.png`, bytes(c)]))],
-  ])('refuses %s before inflating anything', (_name, entries) => {
-    expect(() =>
+  ])('refuses %s', async (_name, entries) => {
+    await expect(
       readThemeArchive(zipSync(entries as Zippable), { maxEntries: 5, maxUnpackedBytes: 2000 }),
-    ).toThrow(ThemeArchiveError);
+    ).rejects.toThrow(ThemeArchiveError);
   });
 
   it.each([
     ['bytes that are no archive', bytes('not a zip at all, not even close to one')],
     ['a truncated archive', zipSync({ 'a.png': bytes('a'.repeat(100)) }).slice(0, 60)],
-  ])('throws for %s', (_name, data) => {
-    expect(() => readThemeArchive(data)).toThrow(ThemeArchiveError);
+  ])('throws for %s', async (_name, data) => {
+    await expect(readThemeArchive(data)).rejects.toThrow(ThemeArchiveError);
   });
 
-  it('reads the entries of the project package', () => {
-    const archive = readThemeArchive(
+  it('reads the entries of the project package', async () => {
+    const archive = await readThemeArchive(
       new Uint8Array(
         fs.readFileSync(path.join(__dirname, '../../../../assets/themeFiles/Orvo.zip')),
       ),

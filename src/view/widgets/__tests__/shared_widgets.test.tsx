@@ -106,12 +106,15 @@ describe('asset images', () => {
 
   it('the table holds exactly the files of assets/images', () => {
     const root = path.join(__dirname, '../../../..');
-    // Images may sit in folders ("orvo/login/icon_qq.png").
-    const dir = path.join(root, 'assets/images');
-    const files = (fs.readdirSync(dir, { recursive: true }) as string[])
-      .filter((f) => !path.basename(f).startsWith('.') && fs.statSync(path.join(dir, f)).isFile())
-      .map((f) => `assets/images/${f.split(path.sep).join('/')}`)
-      .sort();
+    // Image names may carry a folder ("mobile_game/bg_welcome1").
+    const walk = (dir: string): string[] =>
+      fs
+        .readdirSync(path.join(root, dir), { withFileTypes: true })
+        .filter((entry) => !entry.name.startsWith('.'))
+        .flatMap((entry) =>
+          entry.isDirectory() ? walk(`${dir}/${entry.name}`) : [`${dir}/${entry.name}`],
+        );
+    const files = walk('assets/images').sort();
     expect(Object.keys(assetImages).sort()).toEqual(files);
   });
 

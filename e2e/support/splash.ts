@@ -1,0 +1,140 @@
+import { inflateSync } from 'zlib';
+
+import { expect, type Page } from '@playwright/test';
+
+/** The stored state a start can find (keys of the web build's local storage). */
+export interface StoredStart {
+  /** "keyGuide": false once the guide was completed. */
+  readonly guideDone?: boolean;
+  /** The sign-in token in the secure store's stand-in. */
+  readonly token?: string;
+  readonly authId?: string;
+  readonly phone?: string | null;
+  readonly nickname?: string;
+  /** The stored interface language ("zh" when absent). */
+  readonly language?: 'zh' | 'en';
+}
+
+/** The profile text the app stores under "profile" (the token lives in the secure store). */
+export function storedProfile({
+  authId = null,
+  phone = null,
+  nickname = '',
+  language = 'zh',
+}: {
+  authId?: string | null;
+  phone?: string | null;
+  nickname?: string;
+  language?: string;
+}): string {
+  return JSON.stringify({
+    user: { nickname, phone },
+    auth: { id: authId, username: null, password: null, token: null, isRemember: true, phone },
+    config: { localeStr: language, msgBadge: 0, enablePush: true, noAlias: false },
+  });
+}
+
+/**
+ * Empties the origin's storage and writes `start` into it, from a page of the
+ * same origin that does not run the app, so the next `goto('/')` is that start.
+ */
+export async function prepareStart(page: Page, start: StoredStart = {}): Promise<void> {
+  await page.goto('/__standin/health');
+  const entries: Record<string, string> = {};
+  if (start.guideDone) entries.keyGuide = 'false';
+  const { token, authId, phone, language } = start;
+  if ([token, authId, phone, language].some((value) => value !== undefined)) {
+    entries.profile = storedProfile({
+      authId: authId ?? null,
+      phone: phone ?? null,
+      nickname: start.nickname,
+      language,
+    });
+  }
+  if (token !== undefined) entries['secure:authToken'] = token;
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The web build's local storage entry `key`, or null. */
+export function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), key);
+}
+
+/** The opacity the three splash images are drawn with. */
+export async function logoOpacities(page: Page): Promise<number[]> {
+  return Promise.all(
+    ['splash-fade-top', 'splash-fade-logo', 'splash-fade-text'].map(async (id) =>
+      Number(await page.getByTestId(id).evaluate((element) => getComputedStyle(element).opacity)),
+    ),
+  );
+}
+
+/** The address an opened "/webview" shows: its frame's, or the argument of its placeholder. */
+export async function webViewAddress(page: Page): Promise<string | undefined> {
+  const webView = page.getByTestId('page-/webview');
+  await expect(webView).toBeVisible();
+  const frame = webView.locator('iframe');
+  if ((await frame.count()) > 0) return (await frame.first().getAttribute('src')) ?? undefined;
+  const text = await webView.innerText();
+  const json = /\{.*\}/s.exec(text)?.[0];
+  return json ? (JSON.parse(json) as { url?: string }).url : undefined;
+}
+
+/** Red, green and blue of one pixel of a PNG screenshot (8 bits, RGB or RGBA, not interlaced). */
+export function pixelOf(png: Buffer, x: number, y: number): [number, number, number] {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let colourType = 0;
+  const data: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('ascii', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      if (body[8] !== 8 || body[12] !== 0) throw new Error('only 8-bit, non-interlaced PNGs');
+      colourType = body[9];
+    } else if (type === 'IDAT') data.push(body);
+    offset += 12 + length;
+  }
+  const channels = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
+  if (!channels) throw new Error(`PNG colour type ${colourType} is not handled`);
+  if (x >= width || y >= height) throw new Error('pixel outside the picture');
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  let previous = Buffer.alloc(stride);
+  for (let row = 0; row <= y; row++) {
+    const filter = raw[row * (stride + 1)];
+    const line = Buffer.from(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i++) {
+      const left = i >= channels ? line[i - channels] : 0;
+      const up = previous[i];
+      const upLeft = i >= channels ? previous[i - channels] : 0;
+      let add = 0;
+      if (filter === 1) add = left;
+      else if (filter === 2) add = up;
+      else if (filter === 3) add = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const pa = Math.abs(p - left);
+        const pb = Math.abs(p - up);
+        const pc = Math.abs(p - upLeft);
+        add = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      line[i] = (line[i] + add) & 0xff;
+    }
+    previous = line;
+  }
+  const at = x * channels;
+  return [previous[at], previous[at + 1], previous[at + 2]];
+}
+
+/** True for a colour of the app's dark background family (every channel below 64). */
+export function isDark([r, g, b]: [number, number, number]): boolean {
+  return r < 64 && g < 64 && b < 64;
+}

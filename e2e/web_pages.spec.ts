@@ -1,0 +1,56 @@
+import { expect, test } from './fixtures';
+import {
+  openWebView,
+  signedInToken,
+  storeSignedInUser,
+  webViewFrame,
+  webViewTitle,
+  guardWebViewTests,
+} from './support/web';
+
+const agreementPath = '/static/app/xy/yhxy.html';
+
+guardWebViewTests();
+
+test('an agreement opened without a title takes the title from the page', async ({
+  page,
+  snap,
+}) => {
+  // As the consent dialog and the sign-in pages open it: before sign-in, no title.
+  await openWebView(page, { url: agreementPath });
+  const frame = await webViewFrame(page, agreementPath);
+  await expect(frame.locator('h1')).toContainText('用户协议');
+  await expect(webViewTitle(page)).toHaveText('用户协议');
+  await expect(page.getByTestId('webview-loading')).toHaveCount(0);
+  await snap('web_agreement');
+
+  // The close half of the capsule closes the page at once.
+  await page.getByTestId('webview-close-button').click();
+  await expect(page.getByTestId('page-/webview')).toHaveCount(0);
+});
+
+test('the more button opens the share sheet; copy link copies the cleaned address', async ({
+  page,
+  snap,
+}) => {
+  await storeSignedInUser(page);
+  await openWebView(page, {
+    title: '用户协议',
+    url: `${agreementPath}?uuid=${signedInToken}&a=1&lang=zh`,
+  });
+  await webViewFrame(page, agreementPath);
+  await page.getByTestId('webview-more-button').click();
+  await expect(page.getByTestId('webview-bottom-dialog')).toBeVisible();
+  await snap('web_share_sheet');
+
+  await page.getByTestId('share-copy-link').click();
+  await expect(page.getByText('复制成功!')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(new URL(`${agreementPath}?a=1`, page.url()).toString());
+  await snap('web_share_copied');
+
+  // Refresh closes the sheet and reloads the page in place.
+  await page.getByTestId('share-refresh').click();
+  await expect(page.getByTestId('webview-bottom-dialog')).toHaveCount(0);
+  await expect((await webViewFrame(page, agreementPath)).locator('h1')).toContainText('用户协议');
+});

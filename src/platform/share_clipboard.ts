@@ -1,0 +1,6 @@
+/** The clipboard, as the share sheet uses it (expo-clipboard on every platform). */
+import * as Clipboard from 'expo-clipboard';
+
+export async function copyText(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text);
+}

@@ -1,0 +1,142 @@
+/**
+ * What the share sheet does: registers the two share SDKs, listens to their
+ * answers while the sheet is open, and shares, opens or copies the page. No React.
+ */
+import type { QQScene, QQShare } from '@/platform/qq_share';
+import type { ShareSubscription } from '@/platform/share_sdk';
+import type { WeChatScene, WeChatShare } from '@/platform/wechat_share';
+import type { AppFiles } from '@/platform/app_directories';
+
+export interface WebViewBottomDialogProps {
+  /** Share kind; a web page ("web") is the only one shared. */
+  readonly type: string;
+  readonly title: string;
+  readonly description: string;
+  readonly url: string;
+  readonly imgUrl: string;
+  readonly onShareSuccess?: () => void;
+  readonly onRefresh?: () => void;
+}
+
+export interface ShareSheetDeps {
+  readonly wechat: WeChatShare;
+  readonly qq: QQShare;
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly qqAppId: string;
+  readonly files: Pick<
+    AppFiles,
+    'storageRoot' | 'fileExists' | 'makeDirectory' | 'writeBytes' | 'deleteFile'
+  >;
+  /** A plain GET with a client of its own (none of the app's headers). */
+  fetchBytes(url: string): Promise<{ ok: boolean; bytes(): Promise<Uint8Array> }>;
+  /** The thumbnail bytes for a downloaded image; undefined when there are none. */
+  compress(path: string): Promise<Uint8Array | undefined>;
+  now(): number;
+  launchUrl(url: string): Promise<unknown>;
+  copyText(text: string): Promise<unknown>;
+  showToast(text: string): void;
+}
+
+/** Share targets, in the order of the share row. */
+export const shareTargets = [0, 1, 2, 3] as const;
+export type ShareTarget = (typeof shareTargets)[number];
+
+const wechatScenes: Partial<Record<ShareTarget, WeChatScene>> = { 0: 'session', 1: 'timeline' };
+const qqScenes: Partial<Record<ShareTarget, QQScene>> = { 2: 'qq', 3: 'qzone' };
+
+export const shareCancelledText = '取消分享';
+export const copiedText = '复制成功!';
+
+export class _WebViewBottomDialogState {
+  private _subscriptions: ShareSubscription[] = [];
+
+  constructor(
+    private readonly _props: WebViewBottomDialogProps,
+    private readonly _deps: ShareSheetDeps,
+  ) {
+    // Each sheet registers the clients again, as the SDKs expect before sharing.
+    void _deps.wechat.register(_deps.wechatAppId, _deps.wechatUniversalLink).catch(() => undefined);
+    void _deps.qq.register(_deps.qqAppId).catch(() => undefined);
+  }
+
+  /** Opens the two response subscriptions; answers their cancelling. */
+  initState(): () => void {
+    const onResponse = ({ code }: { code: number }) => {
+      if (code !== 0) this._deps.showToast(shareCancelledText);
+      else this._props.onShareSuccess?.();
+    };
+    this._subscriptions = [
+      this._deps.wechat.onShareResponse(onResponse),
+      this._deps.qq.onShareResponse(onResponse),
+    ];
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    this._subscriptions.forEach((subscription) => subscription.cancel());
+    this._subscriptions = [];
+  }
+
+  async share(target: ShareTarget): Promise<void> {
+    const { title, description, url, imgUrl } = this._props;
+    const wechatScene = wechatScenes[target];
+    if (wechatScene) {
+      const file = await this.downloadImg().catch(() => undefined);
+      try {
+        // Without an image the card goes out without a thumbnail.
+        const thumbnail = file ? await this._deps.compress(file).catch(() => undefined) : undefined;
+        await this._deps.wechat.shareWebPage({
+          scene: wechatScene,
+          title,
+          description,
+          thumbnail,
+          webpageUrl: url,
+        });
+      } finally {
+        if (file) this._deps.files.deleteFile(file);
+      }
+      return;
+    }
+    const qqScene = qqScenes[target];
+    if (qqScene) {
+      await this._deps.qq.shareWebPage({
+        scene: qqScene,
+        title,
+        summary: description,
+        imageUri: imgUrl,
+        targetUrl: url,
+      });
+    }
+  }
+
+  /** Downloads the card's image into the app's directory; undefined when the server says no. */
+  async downloadImg(): Promise<string | undefined> {
+    const answer = await this._deps.fetchBytes(this._props.imgUrl);
+    if (!answer.ok) return undefined;
+    const dir = await this._deps.files.storageRoot();
+    const file = `${dir}/${this._deps.now()}.png`;
+    if (!this._deps.files.fileExists(file)) {
+      this._deps.files.makeDirectory(dir);
+      this._deps.files.writeBytes(file, await answer.bytes());
+    }
+    return file;
+  }
+
+  openInBrowser(): void {
+    void this._deps.launchUrl(this._props.url).catch(() => undefined);
+  }
+
+  async copyLink(): Promise<void> {
+    try {
+      await this._deps.copyText(this._props.url);
+    } catch {
+      return;
+    }
+    this._deps.showToast(copiedText);
+  }
+
+  refresh(): void {
+    this._props.onRefresh?.();
+  }
+}

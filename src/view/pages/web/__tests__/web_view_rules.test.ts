@@ -1,0 +1,145 @@
+import {
+  cleanShareUrl,
+  decideNavigation,
+  isTitleCandidate,
+  isTrustedPage,
+  readOpenPageRequest,
+  rechargeUrl,
+} from '../web_view_rules';
+import { scriptSafeJson } from '@/platform/web_view_bridge';
+
+describe('title filter', () => {
+  it.each([
+    ['充值续费', true],
+    ['Recharge', true],
+    ['', false],
+    ['www.example.com', false],
+    ['https://a/b', false],
+    ['index.html', false],
+    ['a/b', false],
+    [null, false],
+    [undefined, false],
+  ])('%p is a title: %p', (title, expected) => {
+    expect(isTitleCandidate(title)).toBe(expected);
+  });
+});
+
+describe('navigation decision', () => {
+  it.each([
+    ['orvo://recharge1', { kind: 'close', recharge: true }],
+    ['orvo://recharge1?from=page', { kind: 'close', recharge: false }],
+    ['orvo://back', { kind: 'close', recharge: false }],
+    ['https://m.example.com/pay?next=orvo://recharge1', { kind: 'close', recharge: false }],
+    ['https://m.example.com/a', { kind: 'allow' }],
+    ['http://m.example.com/a', { kind: 'allow' }],
+    ['weixin://dl/business?back=https://m.example.com', { kind: 'allow' }],
+    ['weixin://dl/business', { kind: 'external' }],
+    ['tel:10086', { kind: 'external' }],
+    ['about:blank', { kind: 'external' }],
+  ])('%s', (url, expected) => {
+    expect(decideNavigation(url)).toEqual(expected);
+  });
+});
+
+describe('recharge page address', () => {
+  it.each([
+    ['http://static.example.com', 'https://static.example.com/app/h5/RechargeType.html'],
+    ['https://static.example.com/', 'https://static.example.com/app/h5/RechargeType.html'],
+    ['http://127.0.0.1:8765/static', 'http://127.0.0.1:8765/static/app/h5/RechargeType.html'],
+  ])('%s', (host, expected) => {
+    expect(rechargeUrl(host)).toBe(expected);
+  });
+});
+
+describe('pages that may use the bridge', () => {
+  const hosts = [
+    'https://static.example.com',
+    'https://www.example.com',
+    'https://api.example.com/v2/',
+    'http://127.0.0.1:8765/static',
+    'http://plain.example.com',
+  ];
+  it.each([
+    ['https://static.example.com/app/h5/RechargeType.html', true],
+    ['https://www.example.com/baike/detail?id=1', true],
+    ['https://api.example.com/anything', true],
+    ['http://127.0.0.1:8765/static/app/xy/yhxy.html', true],
+    ['http://127.0.0.1:9999/static/app/xy/yhxy.html', false],
+    ['http://static.example.com/app/h5/RechargeType.html', false],
+    ['http://plain.example.com/page', false],
+    ['https://static.example.com.evil.test/', false],
+    ['https://evil.test/?u=https://static.example.com', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+    [undefined, false],
+  ])('%s: %p', (url, expected) => {
+    expect(isTrustedPage(url, hosts)).toBe(expected);
+  });
+});
+
+describe('routes a page may open', () => {
+  it.each([
+    [
+      '/webview',
+      { url: 'https://a.example.com/x', title: 'T' },
+      { title: 'T', url: 'https://a.example.com/x' },
+    ],
+    ['/webview', { url: 'https://a.example.com/x' }, { title: '', url: 'https://a.example.com/x' }],
+    ['/webview', { url: 'javascript:alert(1)' }, 'refused'],
+    ['/webview', { url: 'https://a.example.com', title: 5 }, 'refused'],
+    ['/webview', 'https://a.example.com', 'refused'],
+    ['/msgPage', null, undefined],
+    ['/msgPage', { any: 1 }, undefined],
+    ['/reg', 'reg', 'reg'],
+    ['/reg', 'forget', 'forget'],
+    ['/reg', 'other', 'refused'],
+    ['/bind', { type: 'wx', unionid: 'U1' }, { type: 'wx', unionid: 'U1' }],
+    ['/bind', null, undefined],
+    ['/bind', { type: 'wx' }, 'refused'],
+    ['/bind', { type: 'wx', unionid: 7 }, 'refused'],
+    ['/main', null, 'refused'],
+    ['/login', null, 'refused'],
+    ['/', null, 'refused'],
+    ['/nowhere', null, 'refused'],
+    [42, null, 'refused'],
+  ])('%p with %p', (name, argument, expected) => {
+    const request = readOpenPageRequest(name, argument);
+    if (expected === 'refused') expect(request).toBeUndefined();
+    else expect(request).toEqual({ name, argument: expected });
+  });
+});
+
+describe('shared address', () => {
+  const T = 'tok-123';
+  it.each([
+    ['https://a.cn/p?uuid=tok-123&lang=zh', 'https://a.cn/p'],
+    ['https://a.cn/p?a=1&uuid=tok-123', 'https://a.cn/p?a=1'],
+    ['https://a.cn/p?uuid=tok-123&a=1', 'https://a.cn/p?a=1'],
+    ['https://a.cn/p?a=1&token=tok-123&b=2&lang=zh', 'https://a.cn/p?a=1&b=2'],
+    ['https://a.cn/p?a=1&lang=en', 'https://a.cn/p?a=1&lang=en'],
+    ['https://a.cn/p?uuid=tok-1234', 'https://a.cn/p?uuid=tok-1234'],
+    ['https://a.cn/p?uuid=tok-123#top', 'https://a.cn/p#top'],
+    ['https://a.cn/p', 'https://a.cn/p'],
+    ['https://a.cn/p?q=%E4%B8%AD&uuid=tok-123', 'https://a.cn/p?q=%E4%B8%AD'],
+  ])('%s', (address, expected) => {
+    expect(cleanShareUrl(address, T, 'zh')).toBe(expected);
+  });
+
+  it('keeps the address when nobody is signed in', () => {
+    expect(cleanShareUrl('https://a.cn/p?uuid=&a=1', null, 'zh')).toBe('https://a.cn/p?uuid=&a=1');
+  });
+
+  it('returns text that is not an address unchanged', () => {
+    expect(cleanShareUrl('not a url', T, 'zh')).toBe('not a url');
+  });
+});
+
+describe('JSON inside a script', () => {
+  it('cannot close the script and escapes the line separators', () => {
+    const text = scriptSafeJson({ nickname: '</script><script>alert(1)//\u2028\u2029' });
+    expect(text).not.toMatch(/[<>\u2028\u2029]/);
+    expect(new Function(`return ${text};`)()).toEqual({
+      nickname: '</script><script>alert(1)//\u2028\u2029',
+    });
+  });
+});
