@@ -94,13 +94,11 @@ for (const [link, title, path] of [
     await page.getByTestId(link).click();
     const webView = page.getByTestId('page-/webview');
     await expect(webView).toBeVisible();
-    const argument = await webView.evaluate(() => {
-      const text = document.querySelector('[data-testid="page-/webview"]')?.textContent ?? '';
-      return text.slice(text.indexOf('{'));
-    });
-    const parsed = JSON.parse(argument) as { title: string; url: string };
-    expect(parsed.title).toBe(title);
-    expect(new URL(parsed.url).pathname).toBe(path);
+    // The web view starts with the given title; the loaded page may then name itself.
+    await expect(webView.getByRole('heading')).toContainText(title.replace(/[《》]/g, ''));
+    await expect
+      .poll(() => page.frames().map((frame) => new URL(frame.url()).pathname))
+      .toContain(path);
   });
 }
 
