@@ -119,7 +119,8 @@ test.describe('a first start on Android', () => {
 
       const origin = new URL(page.url()).origin;
       expect(await webViewAddress(page)).toBe(`${origin}${path}`);
-      await expect(page.getByTestId('page-/webview')).toContainText(title);
+      // The page's own title replaces the link's once it has loaded.
+      await expect(page.getByTestId('page-/webview')).toContainText(title.replace(/[《》]/g, ''));
       const answer = await request.get(path);
       expect(answer.status()).toBe(200);
       expect(await answer.text()).toContain('<h1>');

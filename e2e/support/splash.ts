@@ -74,13 +74,16 @@ export async function logoOpacities(page: Page): Promise<number[]> {
 
 /** The address an opened "/webview" shows: its frame's, or the argument of its placeholder. */
 export async function webViewAddress(page: Page): Promise<string | undefined> {
-  const webView = page.getByTestId('page-/webview');
-  await expect(webView).toBeVisible();
-  const frame = webView.locator('iframe');
-  if ((await frame.count()) > 0) return (await frame.first().getAttribute('src')) ?? undefined;
-  const text = await webView.innerText();
-  const json = /\{.*\}/s.exec(text)?.[0];
-  return json ? (JSON.parse(json) as { url?: string }).url : undefined;
+  await expect(page.getByTestId('page-/webview')).toBeVisible();
+  // The web view's frame navigates after it is mounted: wait for its first page.
+  const loaded = () =>
+    page
+      .frames()
+      .filter((frame) => frame !== page.mainFrame())
+      .map((frame) => frame.url())
+      .find((url) => url.startsWith('http'));
+  await expect.poll(loaded).toBeTruthy();
+  return loaded();
 }
 
 /** Red, green and blue of one pixel of a PNG screenshot (8 bits, RGB or RGBA, not interlaced). */
