@@ -6,6 +6,7 @@ import {
   openAccountPage,
   routeStack,
 } from './support/accounts';
+import { prepareStart } from './support/splash';
 
 const languages = [
   { code: 'zh', getCode: '获取验证码', retry: '重新获取', wrong: '用户名或密码错误' },
@@ -121,4 +122,30 @@ test('the Android form shows QQ and WeChat and no Apple button', async ({ page }
   await expect(page.getByTestId('login-qq-button')).toBeVisible();
   await expect(page.getByTestId('login-wechat-button')).toBeVisible();
   await expect(page.getByTestId('login-apple-button')).toHaveCount(0);
+});
+
+test('a later start without a token opens /login; the sign-in survives the next start', async ({
+  page,
+}) => {
+  await prepareStart(page, { guideDone: true });
+  await page.goto('/');
+  const signIn = onPage(page, '/login');
+  await expect(signIn).toBeVisible({ timeout: 10_000 });
+  await signIn.getByTestId('login-phone-input').fill('13800000000');
+  await signIn.getByTestId('login-code-input').fill('1234');
+  await signIn.getByTestId('login-submit-button').click();
+  await expect(page.getByTestId('page-/main')).toBeVisible();
+  // The token went to the secure store and the phone to the profile when the page went.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('secure:authToken')))
+    .toMatch(/^[0-9a-f]{32}$/);
+  const stored = await page.evaluate(() => localStorage.getItem('profile'));
+  expect(JSON.parse(stored ?? '{}').auth).toMatchObject({
+    id: '1001',
+    phone: '13800000000',
+    password: null,
+  });
+  await page.reload();
+  await expect(page.getByTestId('page-/main')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('page-/login')).toHaveCount(0);
 });
