@@ -135,7 +135,10 @@ test('a later start without a token opens /login; the sign-in survives the next 
   await signIn.getByTestId('login-code-input').fill('1234');
   await signIn.getByTestId('login-submit-button').click();
   await expect(page.getByTestId('page-/main')).toBeVisible();
-  // The token went to the secure store and the phone to the profile when the page went.
+  // The sign-in is stored with the next profile save: the home tab's record load makes one.
+  await page.evaluate(() =>
+    (globalThis as unknown as { orvoApp: { loadUserInfo(): void } }).orvoApp.loadUserInfo(),
+  );
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('secure:authToken')))
     .toMatch(/^[0-9a-f]{32}$/);
