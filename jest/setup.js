@@ -6,3 +6,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The network layer's toasts, overlay and sign-out hooks as the root wires them,
+// loaded at the first call so that a test's own module mocks still apply.
+const appHook =
+  (name) =>
+  (...args) =>
+    require('@/app_api_hooks').appApiHooks[name](...args);
+require('@/api/ApiManager/api_hooks').setApiHooks({
+  toast: appHook('toast'),
+  showLoading: appHook('showLoading'),
+  hideAllLoading: appHook('hideAllLoading'),
+  signedOut: appHook('signedOut'),
+});

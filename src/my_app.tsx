@@ -9,6 +9,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Api } from '@/api/ApiManager/api';
+import { wireApiHooks } from '@/app_api_hooks';
 import { useNotifier, useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
@@ -32,6 +33,7 @@ import { pushAuthority, pushSetupOptions } from '@/platform/push_options';
 import { webUserAgent } from '@/platform/web_user_agent';
 import { wechat } from '@/platform/wechat';
 import { AppProviders } from '@/provider/app_providers';
+import { UserProvider } from '@/provider/user_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -40,6 +42,7 @@ import { toastNavigatorObserver } from '@/utils/toast';
 import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
+import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { ToastHost } from '@/view/widgets/toast_host';
 
@@ -137,7 +140,8 @@ export class MyAppState {
   }
 
   async initData(): Promise<void> {
-    Api.logoutNavigation = () => appNavigator.replaceAll('/login');
+    wireApiHooks(() => appNavigator.replaceAll('/login'));
+    UserProvider.showSetPasswordDialog = showSetPasswordDialog;
     Api.configApi();
     await isolated('usage analytics', () => this.umInit(), undefined);
     await isolated('location permission', () => this.configAmapLocation(), undefined);

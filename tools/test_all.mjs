@@ -27,6 +27,8 @@ async function step(label, command, args, env) {
 }
 
 await step('typecheck', bin('tsc'), ['--noEmit']);
+// The stand-in server is checked JavaScript: its own project, files marked // @ts-check.
+await step('typecheck stand-in', bin('tsc'), ['-p', 'tools/standin']);
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('format', bin('prettier'), ['--check', '.']);
 await step('jest', bin('jest'), ['--ci', '--json', `--outputFile=${jestResults}`]);

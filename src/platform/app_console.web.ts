@@ -1,3 +1,4 @@
+import { type ApiConsole, apiConsole } from '@/api/ApiManager/api_console';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
 import type { AppConsole } from './app_console';
@@ -8,6 +9,8 @@ export interface WebAppConsole extends AppConsole {
   openRoute(name: string, argument?: unknown): void;
   /** The route on top, once the navigator is ready. */
   routeName(): string | undefined;
+  /** Calls of the API client, each answered as a report of its outcome. */
+  readonly api: ApiConsole;
 }
 
 /** Available as `orvoApp` in the browser's console. */
@@ -16,6 +19,7 @@ export function exposeAppConsole(handle: AppConsole): void {
     ...handle,
     openRoute: (name, argument) => appNavigator.openPage(name, argument),
     routeName: () => appNavigator.currentRouteName(),
+    api: apiConsole,
   };
   (globalThis as { orvoApp?: WebAppConsole }).orvoApp = console;
 }

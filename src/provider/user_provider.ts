@@ -1,8 +1,14 @@
-import { Api } from '@/api/ApiManager/api';
-import { ApiType } from '@/api/ApiManager/api_config';
+import { AvatarUpload, photoRefusal, photoRefusalTexts } from '@/api/avatar_upload';
+import { HttpError } from '@/api/ApiManager/http_error';
+import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
-import { UserModel } from '@/model/rz/user_model';
+import { ownText } from '@/generated/own_texts';
+import type { UserModel } from '@/model/rz/user_model';
+import { expoPhotoPicker } from '@/platform/expo_photo_picker';
+import type { PhotoPicker } from '@/platform/photo_picker';
+import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
+import { Toast } from '@/utils/toast';
 
 import { ProfileProvider } from './profile_provider';
 
@@ -15,10 +21,15 @@ export const notNextTipKey = 'notNextTip';
  */
 export class UserProvider extends ProfileProvider {
   /**
-   * Opens the set-password reminder. The reminder page sets it when it lands;
-   * until then a load that would remind shows nothing.
+   * Opens the set-password reminder and settles when it closes. The dialog layer
+   * sets it at start; until then a load that would remind shows nothing.
    */
-  static showSetPasswordDialog: () => void = () => {};
+  static showSetPasswordDialog: () => Promise<unknown> = async () => {};
+
+  /** Where a new avatar is picked (tests give their own). */
+  static photoPicker: PhotoPicker = expoPhotoPicker;
+
+  private _reminderOpen = false;
 
   get user(): UserModel {
     return Global.profile.user;
@@ -26,14 +37,7 @@ export class UserProvider extends ProfileProvider {
 
   /** Loads the record; resolves once the request has been handed to the API client. */
   getUserInfo(): Promise<void> {
-    const request = Api.get('v2/user', ApiType.certification, {
-      type: UserModel,
-      objSuccess: (user) => {
-        if (user) this._takeRecord(user);
-      },
-    });
-    // Failures were shown by the API client; a decoding failure only reaches the log.
-    request.catch((error: unknown) => console.warn('UserProvider.getUserInfo failed:', error));
+    void UserApi.loadRecord((user) => this._takeRecord(user));
     return Promise.resolve();
   }
 
@@ -45,8 +49,46 @@ export class UserProvider extends ProfileProvider {
       !Global.firstLogin &&
       SpUtil.getBool(notNextTipKey, true)
     ) {
-      UserProvider.showSetPasswordDialog();
+      this._remind();
     }
     this.notifyListeners();
+  }
+
+  /** One reminder at a time: a second load while it is open adds none. */
+  private _remind(): void {
+    if (this._reminderOpen) return;
+    this._reminderOpen = true;
+    UserProvider.showSetPasswordDialog()
+      .catch((error: unknown) => console.warn('The set-password reminder failed:', error))
+      .finally(() => {
+        this._reminderOpen = false;
+      });
+  }
+
+  /**
+   * Picks a photo and uploads it as the new avatar, then reloads the record. A
+   * cancelled pick does nothing; a file that is no picture, or one over the
+   * limit, is refused before anything is sent.
+   */
+  async changeAvatar(): Promise<void> {
+    const photo = await UserProvider.photoPicker.pick();
+    if (!photo) return;
+    const refusal = photoRefusal(photo);
+    if (refusal) {
+      Toast.showToast(ownText(photoRefusalTexts[refusal]));
+      return;
+    }
+    Toast.showLoading();
+    try {
+      const answer = await AvatarUpload.send(photo, Global.profile.auth.token ?? '');
+      if (answer === null) return;
+      Toast.showToast(answer.msg);
+      if (answer.code === 0) await this.getUserInfo();
+    } catch (error) {
+      LogUtil.e(`The avatar upload failed: ${String(error)}`);
+      Toast.showToast(HttpError.fromTransportError(error).message);
+    } finally {
+      Toast.hideLoading();
+    }
   }
 }

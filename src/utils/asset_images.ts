@@ -6,8 +6,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/images/allTools/reboot_alert_close.png': require('../../assets/images/allTools/reboot_alert_close.png'),
   'assets/images/ic_back_arrow.png': require('../../assets/images/ic_back_arrow.png'),
   'assets/images/icon_big_logo.png': require('../../assets/images/icon_big_logo.png'),
+  'assets/images/icon_msg_logo.png': require('../../assets/images/icon_msg_logo.png'),
   'assets/images/icon_share_qq.png': require('../../assets/images/icon_share_qq.png'),
   'assets/images/icon_share_qzone.png': require('../../assets/images/icon_share_qzone.png'),
   'assets/images/icon_sy.png': require('../../assets/images/icon_sy.png'),

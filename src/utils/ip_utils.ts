@@ -22,8 +22,13 @@ export interface IpLookupConfig {
   /** Second service, asked at "/geo_ip". */
   readonly secondServiceUrl: string;
   readonly transport: Transport;
+  /**
+   * The connect budget. The transport cannot tell when a connection is up, so the
+   * limit until the answer's headers is this and the receive budget together: a
+   * healthy service that takes a few seconds to answer passes it.
+   */
   readonly connectTimeoutMs: number;
-  /** Bounds a service that sends headers and then stalls; repeated like any failure. */
+  /** Bounds a service that sends headers and then stalls. */
   readonly receiveTimeoutMs: number;
   readonly retryOptions: RetryOptions;
 }
@@ -76,13 +81,14 @@ export class IpUtils {
     const config = IpUtils.config;
     const client = create({
       adapter: timedAdapter(config.transport, {
-        connectTimeoutMs: config.connectTimeoutMs,
+        connectTimeoutMs: config.connectTimeoutMs + config.receiveTimeoutMs,
         receiveTimeoutMs: config.receiveTimeoutMs,
       }),
       validateStatus: (status) => status >= 200 && status < 300,
       responseType: 'json',
     });
-    new RetryInterceptor(client, config.retryOptions).install();
+    // Repeats are for network failures; a service that ran out of time is not asked again.
+    new RetryInterceptor(client, config.retryOptions, false).install();
     return client;
   }
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Shared pieces of the stand-in's API routes: the two answer envelopes, parameters,
 // absolute URLs and the sign-in check.
 'use strict';
@@ -32,10 +33,9 @@ function params(ctx) {
   return { ...ctx.query, ...body };
 }
 
-/** The origin the client reached us at, for absolute URLs in answers. */
+/** The server's own origin, for absolute URLs in answers; a request's Host header never counts. */
 function origin(ctx) {
-  const host = ctx.headers.host;
-  return /^[A-Za-z0-9.-]+(:\d+)?$/.test(host || '') ? `http://${host}` : 'http://127.0.0.1';
+  return ctx.origin;
 }
 
 /** A copy of a fixture value with every "{origin}" filled in. */

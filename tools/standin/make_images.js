@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws the stand-in's images (one icon per game, the share icon, the default avatar)
 // and writes them under fixtures/images/. The PNGs are committed; run this again after
 // changing a drawing: `node tools/standin/make_images.js`.

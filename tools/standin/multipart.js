@@ -1,3 +1,4 @@
+// @ts-check
 // Reads a multipart/form-data body into its parts, and tells image types by content.
 'use strict';
 

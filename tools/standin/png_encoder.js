@@ -1,3 +1,4 @@
+// @ts-check
 // A minimal PNG encoder (8-bit RGBA, no interlace) for the stand-in's own images.
 'use strict';
 

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The loopback stand-in of the maker's API, the IP services and the static pages,
 // which also serves the exported web build. Binds to 127.0.0.1 only.
 'use strict';
@@ -51,11 +52,13 @@ function loggedTarget(url) {
   return `${url.pathname}${search ? `?${search}` : ''}`;
 }
 
-function makeContext(req, res, url, raw) {
+function makeContext(req, res, url, raw, origin) {
   return {
     req,
     res,
     url,
+    /** This server's own origin, for absolute URLs in answers (never the Host header). */
+    origin,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     headers: req.headers,
@@ -77,6 +80,8 @@ function makeContext(req, res, url, raw) {
 // connection goes: closing on unread data would reset it, and the client could
 // lose the answer.
 const REFUSED_DRAIN_MS = 250;
+// How long a body cut mid-way waits before its connection goes, so the client has read its start.
+const MID_BODY_PAUSE_MS = 50;
 
 /**
  * Answers at once, drops the rest of the body, then closes the connection.
@@ -112,6 +117,8 @@ function createStandin(options = {}) {
   const sockets = new Set();
   // Delay faults' timers, cleared on close so that no timer outlives the server.
   const timers = new Set();
+  // Set once listening; the port is the only part that varies.
+  let ownOrigin = 'http://127.0.0.1';
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
@@ -148,7 +155,19 @@ function createStandin(options = {}) {
   }
 
   async function handle(req, res, url, raw) {
-    const ctx = makeContext(req, res, url, raw);
+    // Open to pages of other loopback origins (a browser follows a redirect here
+    // only when the answer allows it); nothing here depends on cookies.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const ctx = makeContext(req, res, url, raw, ownOrigin);
     const route = router.find(req.method || 'GET', url.pathname);
     const fault = router.takeFault(url.pathname);
     const journal = (answeredBy) => {
@@ -165,16 +184,7 @@ function createStandin(options = {}) {
     }
     if (fault?.delayMs) await delay(fault.delayMs);
     if (res.destroyed) return;
-    if (fault?.notJson) {
-      journal('notJson');
-      ctx.send(fault.status || 200, '<html>not json</html>', 'application/json');
-      return;
-    }
-    if (fault && 'body' in fault) {
-      journal('body');
-      ctx.json(fault.status || 200, fault.body);
-      return;
-    }
+    if (fault && answerFault(ctx, fault, journal)) return;
     if (fault?.status) {
       const { json, send } = ctx;
       ctx.json = (_status, value) => json(fault.status, value);
@@ -184,13 +194,85 @@ function createStandin(options = {}) {
       if (route) {
         journal();
         await route.handler(ctx);
-      } else if (req.method === 'GET' && distDir && serveStatic(distDir, url.pathname, res)) return;
+      } else if (
+        req.method === 'GET' &&
+        distDir &&
+        serveStatic(distDir, url.pathname, res, fault?.status)
+      )
+        return;
       else ctx.json(404, { error: 'not found', path: url.pathname });
     } catch (error) {
       log(`handler error on ${url.pathname}: ${error && error.stack}`);
       if (!res.headersSent) ctx.json(500, { error: 'stand-in failure' });
       else res.destroy();
     }
+  }
+
+  /** Answers a fault that replaces the route's answer; false when the route answers. */
+  function answerFault(ctx, fault, journal) {
+    const { res } = ctx;
+    const status = fault.status || 200;
+    if (fault.redirect) {
+      journal('redirect');
+      res.writeHead(302, { Location: fault.redirect, 'Content-Length': 0 });
+      res.end();
+      return true;
+    }
+    if (fault.notJson) {
+      journal('notJson');
+      ctx.send(status, '<html>not json</html>', 'text/html; charset=utf-8');
+      return true;
+    }
+    if (fault.invalidUtf8) {
+      journal('invalidUtf8');
+      const bad = Buffer.from([0xff, 0xfe]);
+      const text = (s) => Buffer.from(s, 'utf8');
+      const body = Buffer.concat([
+        text('{"code":0,"meta":"ok ('),
+        bad,
+        text(')","msg":"ok ('),
+        bad,
+        text(')","data":"bad ('),
+        bad,
+        text(') bytes"}'),
+      ]);
+      res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': body.length });
+      res.end(body);
+      return true;
+    }
+    if ('body' in fault) {
+      journal('body');
+      const body =
+        fault.padBytes === undefined
+          ? fault.body
+          : { ...fault.body, padding: 'x'.repeat(fault.padBytes) };
+      ctx.json(status, body);
+      return true;
+    }
+    if (fault.stallBody || fault.resetMidBody || fault.closeMidBody) {
+      const kind = fault.stallBody
+        ? 'stallBody'
+        : fault.resetMidBody
+          ? 'resetMidBody'
+          : 'closeMidBody';
+      journal(kind);
+      const full = Buffer.from(
+        JSON.stringify({ code: 0, meta: 'ok', msg: 'ok', data: 'x'.repeat(4096) }),
+      );
+      res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': full.length });
+      // Sent at once, so the client has the headers and part of the body before the end.
+      res.flushHeaders();
+      res.write(full.subarray(0, 1024));
+      if (kind === 'stallBody') return true;
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (kind === 'resetMidBody') res.socket?.resetAndDestroy();
+        else res.socket?.end();
+      }, MID_BODY_PAUSE_MS);
+      timers.add(timer);
+      return true;
+    }
+    return false;
   }
 
   server.on('connection', (socket) => {
@@ -208,7 +290,8 @@ function createStandin(options = {}) {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
           server.off('error', reject);
-          resolve(`http://127.0.0.1:${server.address().port}`);
+          ownOrigin = `http://127.0.0.1:${/** @type {import('net').AddressInfo} */ (server.address()).port}`;
+          resolve(ownOrigin);
         });
       });
     },

@@ -1,3 +1,4 @@
+// @ts-check
 // The stand-in's per-process state: accounts, sign-in sessions, uploads and the
 // request journal. Fixture files are never changed; every reset starts from them.
 'use strict';

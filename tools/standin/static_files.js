@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the exported web build, with index.html for the app's own routes.
 'use strict';
 
@@ -50,20 +51,23 @@ function resolveFile(root, urlPath) {
   }
 }
 
-function sendFile(res, file) {
+function sendFile(res, file, status) {
   const type = contentTypes[path.extname(file).toLowerCase()] || 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': fs.statSync(file).size });
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': fs.statSync(file).size });
   // Ends the answer and closes the file on either side's failure or early close.
   pipeline(fs.createReadStream(file), res, () => {});
 }
 
-/** Serves a GET from root; a path without an extension falls back to index.html. */
-function serveStatic(root, urlPath, res) {
+/**
+ * Serves a GET from root; a path without an extension falls back to index.html.
+ * `status` is the answer's status (a fault can set one), 200 by default.
+ */
+function serveStatic(root, urlPath, res, status = 200) {
   const file =
     resolveFile(root, urlPath) ||
     (path.extname(urlPath) === '' ? resolveFile(root, '/index.html') : undefined);
   if (!file) return false;
-  sendFile(res, file);
+  sendFile(res, file, status);
   return true;
 }
 

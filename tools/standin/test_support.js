@@ -1,3 +1,4 @@
+// @ts-check
 // Helpers for the stand-in's own tests: a fresh server per test file and short calls.
 /* global beforeAll, afterEach, afterAll */
 'use strict';
@@ -22,6 +23,7 @@ function standinPerFile() {
     return `${handle.origin}${path}${search ? `?${search}` : ''}`;
   };
   handle.get = async (path, query) => (await request(url(path, query))).json();
+  /** @param {string} path @param {{ query?: Record<string, string>, body?: unknown }} [options] */
   handle.post = async (path, { query, body } = {}) => {
     const headers = body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' };
     return (await request(url(path, query), { method: 'POST', headers, body })).json();

@@ -7,15 +7,14 @@
  */
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
-import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
 import { UserModel } from '@/model/rz/user_model';
 import { CrashReport } from '@/platform/crash_report_service';
-import { Toast } from '@/utils/toast';
 
 import type { ApiBaseModel } from './BaseModel/api_base_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
+import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';
 import { ApiType } from './api_config';
 import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import { type DownloadTarget, fileSystemTarget } from './download_target';
@@ -157,7 +156,7 @@ export class Api {
       );
       if (!response) return null;
       if (response.status !== 200) {
-        Toast.showToast(new HttpError(response.status, response.statusText).message);
+        apiHooks.toast(new HttpError(response.status, response.statusText).message);
         return null;
       }
       const body = bodyText(response);
@@ -223,16 +222,24 @@ export class Api {
     }
   }
 
-  /** The forced logout: an empty user, no token or id, the profile saved, the engine stopped. */
+  /** The forced logout: an empty user, no token or id, the profile saved, then the root's hooks. */
   static logout(): void {
     const profile = Global.profile;
     profile.user = new UserModel();
     profile.auth.token = null;
     profile.auth.id = null;
     Global.saveProfile();
-    // No relay may keep running for a user who is no longer signed in.
-    BvpnClient.stopBvpn().catch((e: unknown) => console.warn('Api.logout: engine stop failed:', e));
+    apiHooks.signedOut();
     Api.logoutNavigation();
+  }
+
+  /** The toast, overlay and sign-out hooks; the root sets them at start-up. */
+  static get hooks(): Readonly<ApiHooks> {
+    return apiHooks;
+  }
+
+  static setHooks(hooks: Partial<ApiHooks>): void {
+    setApiHooks(hooks);
   }
 
   static needShowLoading(isShowLoading: boolean): void {
@@ -324,6 +331,6 @@ export class Api {
 
   private static _fail(error: HttpError, errorCallback: HttpErrorCallback | null): void {
     if (errorCallback) errorCallback(error);
-    else Toast.showToast(error.message);
+    else apiHooks.toast(error.message);
   }
 }

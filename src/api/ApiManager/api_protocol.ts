@@ -1,28 +1,23 @@
 import { Global } from '@/common/global';
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
+import { plainTextForm } from '@/generated/json/base/plain_text_form';
 import { LogUtil } from '@/utils/log_util';
-import { Toast } from '@/utils/toast';
 
 import { ApiBaseModel } from './BaseModel/api_base_model';
 import { ApiCertificationBaseModel } from './BaseModel/api_certification_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
 import { ApiServiceBaseModel } from './BaseModel/api_service_model';
 import { ApiType } from './api_config';
+import { apiHooks } from './api_hooks';
 import { ApiUrl } from './api_url';
 import { ErrorFilterUtils } from './error_filter_utils';
 import { HttpError } from './http_error';
-import { plainTextForm } from '@/generated/json/base/plain_text_form';
-import { sharedClient } from './shared_client';
+import { clientInfoHeader, clientInfoText, sharedClient } from './shared_client';
 
 export type ApiParameters = Record<string, unknown>;
 export type HttpErrorCallback = (error: HttpError) => void;
 
-export const clientInfoHeader = 'Client-Info';
-
-/** The "Client-Info" value: the description's plain text form, or null before it exists. */
-export function clientInfoText(): string {
-  return plainTextForm(Global.headerData);
-}
+export { clientInfoHeader, clientInfoText };
 
 /** One call's address, header and parameters; built anew for every call. */
 export class ApiProtocol {
@@ -49,7 +44,8 @@ export class ApiProtocol {
 
   /**
    * The header lives in the shared client's defaults, so raw requests made later on
-   * that client carry the last description too; any other default header goes.
+   * that client carry it too; any other default header goes. Its value is read
+   * again when a request is sent (see sharedClient).
    */
   private _configHeader(): void {
     const defaults = sharedClient().defaults;
@@ -114,6 +110,6 @@ export class ApiProtocol {
     }
     if (httpError.code === HttpError.unknown || httpError.code === HttpError.httpStatus) return;
     if (ErrorFilterUtils.contains(httpError.message)) return;
-    Toast.showToast(httpError.message);
+    apiHooks.toast(httpError.message);
   }
 }

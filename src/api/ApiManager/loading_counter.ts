@@ -3,7 +3,7 @@
  * increase before its request and one decrease after it, both after the next
  * frame, so a call that ends within one frame opens and closes it at once.
  */
-import { Toast } from '@/utils/toast';
+import { apiHooks } from './api_hooks';
 
 type FrameCallback = () => void;
 
@@ -24,7 +24,7 @@ export class LoadingCounter {
     afterNextFrame(() => {
       // The count never goes below 0, so every increase opens an overlay.
       this.count += 1;
-      Toast.showLoading();
+      apiHooks.showLoading();
     });
   }
 
@@ -34,7 +34,7 @@ export class LoadingCounter {
       this.count -= 1;
       if (this.count <= 0) {
         this.count = 0;
-        Toast.hideLoading();
+        apiHooks.hideAllLoading();
       }
     });
   }

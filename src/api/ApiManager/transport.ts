@@ -2,6 +2,8 @@
  * How a request reaches the network, beneath the client's interceptors: a
  * transport sends one request and calls `onHeaders` once the answer's headers
  * have arrived, which is how a connect timeout is told from a receive timeout.
+ * While a body is being sent it reports the upload's progress and its end: a
+ * connection that takes the body is up, however long the body takes.
  */
 import {
   AxiosError,
@@ -13,13 +15,24 @@ import {
 
 import { connectTimeoutCode, receiveTimeoutCode } from './transport_failure';
 
+export interface UploadEvents {
+  /** Some more of the body has been sent. */
+  progress(): void;
+  /** The whole body has been sent. */
+  done(): void;
+}
+
 export type Transport = (
   config: InternalAxiosRequestConfig,
   onHeaders: () => void,
+  upload?: UploadEvents,
 ) => Promise<AxiosResponse>;
 
 export interface TransportTimeouts {
-  /** From the start until the answer's headers arrive; 0 for none. */
+  /**
+   * Until the answer's headers arrive, counted from the start and again from each
+   * sign of an upload's progress and from its end; 0 for none.
+   */
   readonly connectTimeoutMs: number;
   /** From the headers until the whole answer is in (for a download: since its last bytes); 0 for none. */
   readonly receiveTimeoutMs: number;
@@ -62,7 +75,18 @@ export function timedAdapter(transport: Transport, timeouts: TransportTimeouts):
         }, ms);
       };
 
-      arm(timeouts.connectTimeoutMs, connectTimeoutCode, 'connect timeout');
+      const armConnect = () =>
+        arm(timeouts.connectTimeoutMs, connectTimeoutCode, 'connect timeout');
+      armConnect();
+      // The server is reading the body: the limit before the headers starts again.
+      const upload: UploadEvents = {
+        progress: () => {
+          if (!headersSeen && !settled) armConnect();
+        },
+        done: () => {
+          if (!headersSeen && !settled) armConnect();
+        },
+      };
       const onHeaders = () => {
         if (headersSeen || settled) return;
         headersSeen = true;
@@ -81,7 +105,11 @@ export function timedAdapter(transport: Transport, timeouts: TransportTimeouts):
 
       let sent: Promise<AxiosResponse>;
       try {
-        sent = transport({ ...config, signal: controller.signal, onDownloadProgress }, onHeaders);
+        sent = transport(
+          { ...config, signal: controller.signal, onDownloadProgress },
+          onHeaders,
+          upload,
+        );
       } catch (error) {
         finish();
         reject(error);

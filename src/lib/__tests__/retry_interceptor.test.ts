@@ -15,10 +15,13 @@ const failure = (code: string, status?: number, extra?: Record<string, unknown>)
     status === undefined ? undefined : ({ status, data: '' } as never),
   );
 
-function interceptor() {
+function interceptor(repeatTimeouts = true) {
   const client = create();
   const request = jest.spyOn(client, 'request').mockResolvedValue({ data: 'again' });
-  return { retry: new RetryInterceptor(client, new RetryOptions(2, 1000)), request };
+  return {
+    retry: new RetryInterceptor(client, new RetryOptions(2, 1000), repeatTimeouts),
+    request,
+  };
 }
 
 describe('RetryInterceptor.onError', () => {
@@ -46,6 +49,18 @@ describe('RetryInterceptor.onError', () => {
     const sent = request.mock.calls[0][0] as InternalAxiosRequestConfig;
     expect(sent.url).toBe('https://ip.example/geo_ip');
     expect(RetryOptions.fromExtra(sent)).toEqual(new RetryOptions(0, 300));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with repeatTimeouts %s, repeats a connect timeout %i time(s)', async (repeatTimeouts, n) => {
+    const { retry, request } = interceptor(repeatTimeouts);
+    const error = failure('ERR_CONNECT_TIMEOUT', undefined, new RetryOptions(1, 0).toExtra());
+    const repeated = retry.onError(error).catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(0);
+    await repeated;
+    expect(request).toHaveBeenCalledTimes(n);
   });
 
   it('uses its own options when the request carries none', async () => {

@@ -1,9 +1,17 @@
 /**
  * @jest-environment node
  */
+import http from 'http';
+
+import { AvatarUpload } from '@/api/avatar_upload';
+import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
+import { S } from '@/generated/l10n';
+import { expoPhotoPicker } from '@/platform/expo_photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker';
 import { SpUtil } from '@/utils/sp_util';
+import { Toast, toastOverlay } from '@/utils/toast';
 
 import { UserProvider, notNextTipKey } from '../user_provider';
 
@@ -33,7 +41,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   reminders = 0;
-  UserProvider.showSetPasswordDialog = () => (reminders += 1);
+  UserProvider.showSetPasswordDialog = async () => {
+    reminders += 1;
+  };
   Global.firstLogin = false;
   await api.handle.post('/__standin/faults', { body: { clear: true } });
 });
@@ -96,4 +106,129 @@ it.each([
   expect(Global.profile.user.nickname).toBe('kept');
   expect(notifications).toBe(0);
   expect(reminders).toBe(0);
+});
+
+it('shows one reminder for two loads in a row while it is open', async () => {
+  await SpUtil.putObject(notNextTipKey, null);
+  let closeReminder!: () => void;
+  UserProvider.showSetPasswordDialog = () => {
+    reminders += 1;
+    return new Promise<void>((resolve) => (closeReminder = resolve));
+  };
+  const provider = new UserProvider();
+  for (let i = 0; i < 2; i += 1) {
+    await answerUser({ id: 7, isPasswordInitialized: false });
+    const notified = nextNotification(provider);
+    await provider.getUserInfo();
+    await notified;
+  }
+  expect(reminders).toBe(1);
+
+  // Once it is closed, the next load reminds again.
+  closeReminder();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await answerUser({ id: 7, isPasswordInitialized: false });
+  const notified = nextNotification(provider);
+  await provider.getUserInfo();
+  await notified;
+  expect(reminders).toBe(2);
+});
+
+describe('changing the avatar', () => {
+  const uploadPath = '/service/api/User/changeHeadImg';
+  // The smallest PNG: its signature is what the service checks.
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const dataUri = (bytes: Buffer, type = 'image/png') =>
+    `data:${type};base64,${bytes.toString('base64')}`;
+
+  let picked: PickedPhoto | null;
+  beforeAll(() => {
+    AvatarUpload.transport = nodeHttpTransport;
+    UserProvider.photoPicker = { pick: async () => picked };
+  });
+  afterAll(() => {
+    UserProvider.photoPicker = expoPhotoPicker;
+  });
+
+  const toast = () => toastOverlay.textToast?.msg;
+  const bytesAt = (url: string) =>
+    new Promise<Buffer>((resolve, reject) => {
+      http
+        .get(url, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        })
+        .on('error', reject);
+    });
+  const uploads = async () => (await api.journal(uploadPath)).length;
+
+  it('uploads the picked picture under its file name and shows the new one after the reload', async () => {
+    await api.signIn();
+    const before = Global.profile.user.portraitUrl;
+    picked = {
+      uri: dataUri(png),
+      fileName: 'IMG_1.jpg',
+      mimeType: 'image/png',
+      fileSize: png.length,
+    };
+    const provider = new UserProvider();
+    const reloaded = nextNotification(provider);
+    await provider.changeAvatar();
+    expect(toast()).toBe('头像修改成功');
+    await reloaded;
+    expect(toast()).toBe('头像修改成功');
+    expect(Global.profile.user.portraitUrl).not.toBe(before);
+    expect(Global.profile.user.portraitUrl).toMatch(/\/static\/avatar\?id=/);
+    expect(toastOverlay.loadingLayers).toEqual([]);
+    expect(await bytesAt(Global.profile.user.portraitUrl as string)).toEqual(png);
+  });
+
+  it.each([
+    ['a cancelled pick', null, undefined],
+    [
+      'a file that is no picture',
+      {
+        uri: dataUri(Buffer.from('%PDF'), 'application/pdf'),
+        fileName: 'a.pdf',
+        mimeType: 'application/pdf',
+      },
+      'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)',
+    ],
+    [
+      'a picture over 5 MB',
+      { uri: dataUri(png), fileName: 'big.png', mimeType: 'image/png', fileSize: 6 * 1024 * 1024 },
+      'The picture is over 5 MB; please choose a smaller one',
+    ],
+  ])('sends nothing for %s', async (_name, photo, message) => {
+    await api.signIn();
+    toastOverlay.closeAllLoading();
+    const sent = await uploads();
+    picked = photo;
+    const shown = jest.spyOn(Toast, 'showToast');
+    await new UserProvider().changeAvatar();
+    expect(await uploads()).toBe(sent);
+    expect(shown.mock.calls).toEqual(message ? [[message]] : []);
+    shown.mockRestore();
+    expect(toastOverlay.loadingLayers).toEqual([]);
+  });
+
+  it.each([
+    ['a refused upload', { body: { code: 1, msg: '请上传图片文件' }, times: 1 }, '请上传图片文件'],
+    ['a dropped connection', { close: true, times: 1 }, S.http_error_dialog_unknown],
+    ['an error status', { status: 500, body: {}, times: 1 }, undefined],
+  ])('after %s the record stays and the overlay closes', async (_name, fault, message) => {
+    await api.signIn();
+    const before = Global.profile.user.portraitUrl;
+    picked = { uri: dataUri(png), fileName: 'a.png', mimeType: 'image/png' };
+    await api.fault(uploadPath, fault);
+    await new UserProvider().changeAvatar();
+    expect(Global.profile.user.portraitUrl).toBe(before);
+    expect(toastOverlay.loadingLayers).toEqual([]);
+    if (message) expect(toast()).toBe(message);
+    else expect(toast()).toBeTruthy();
+  });
 });

@@ -119,30 +119,48 @@ describe('repeats', () => {
     for (let i = 0; i < n; i += 1) await new Promise((r) => setImmediate(r));
   };
 
-  it.each<[string, StandinFault]>([
-    ['a connect timeout', { hang: true }],
-    ['a closed connection', { close: true }],
-  ])(
-    '%s is repeated twice, 1 s after each failure, then the second service is asked',
-    async (_n, fault) => {
-      await api.fault(firstPath, fault);
-      const lookup = IpUtils.getIpInfo();
+  it('a closed connection is repeated twice, 1 s after each failure, then the second service is asked', async () => {
+    await api.fault(firstPath, { close: true });
+    const lookup = IpUtils.getIpInfo();
+    await turns();
+    const start = arrivals[firstPath][0];
+    for (let attempt = 1; attempt <= 2; attempt += 1) {
+      await jest.advanceTimersByTimeAsync(999);
       await turns();
-      const start = arrivals[firstPath][0];
-      for (let attempt = 1; attempt <= 2; attempt += 1) {
-        await jest.advanceTimersByTimeAsync(fault.hang ? 2000 : 0);
-        await jest.advanceTimersByTimeAsync(999);
-        await turns();
-        expect(arrivals[firstPath]).toHaveLength(attempt);
-        await jest.advanceTimersByTimeAsync(1);
-        await turns();
-        expect(arrivals[firstPath]).toHaveLength(attempt + 1);
-      }
-      await jest.advanceTimersByTimeAsync(fault.hang ? 2000 : 0);
+      expect(arrivals[firstPath]).toHaveLength(attempt);
+      await jest.advanceTimersByTimeAsync(1);
       await turns();
-      expect({ ...(await lookup) }).toEqual(second);
-      const gaps = arrivals[firstPath].map((t) => t - start);
-      expect(gaps).toEqual(fault.hang ? [0, 3000, 6000] : [0, 1000, 2000]);
-    },
-  );
+      expect(arrivals[firstPath]).toHaveLength(attempt + 1);
+    }
+    await turns();
+    expect({ ...(await lookup) }).toEqual(second);
+    expect(arrivals[firstPath].map((t) => t - start)).toEqual([0, 1000, 2000]);
+  });
+
+  it('a healthy service that answers after 2.5 s is asked once and its answer is kept', async () => {
+    await api.fault(firstPath, { delayMs: 2500 });
+    await api.fault(secondPath, { delayMs: 2500 });
+    const lookup = IpUtils.getIpInfo();
+    await turns();
+    await jest.advanceTimersByTimeAsync(2500);
+    await turns();
+    expect({ ...(await lookup) }).toEqual(first);
+    expect(arrivals[firstPath]).toHaveLength(1);
+    expect(arrivals[secondPath]).toBeUndefined();
+  });
+
+  it('a service that never answers is given up after 7 s, without repeats', async () => {
+    await api.fault(firstPath, { hang: true });
+    let done = false;
+    const lookup = IpUtils.getIpInfo().finally(() => (done = true));
+    await turns();
+    await jest.advanceTimersByTimeAsync(6999);
+    await turns();
+    expect(arrivals[secondPath]).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await turns();
+    expect({ ...(await lookup) }).toEqual(second);
+    expect(done).toBe(true);
+    expect(arrivals[firstPath]).toHaveLength(1);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const { standinPerFile, FIXTURE_USER } = require('../test_support');
 const { USER_KEYS } = require('../routes/accounts');
 

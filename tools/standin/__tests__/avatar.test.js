@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const http = require('http');
 
 const { standinPerFile } = require('../test_support');

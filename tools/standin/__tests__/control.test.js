@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const { standinPerFile } = require('../test_support');
 const { request } = require('../test_client');
 

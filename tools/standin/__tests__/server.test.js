@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const fs = require('fs');
 const net = require('net');
 const os = require('os');
@@ -70,6 +71,9 @@ function arrival(server, urlPath) {
   });
 }
 
+/** A JSON route; the control paths (/__standin/...) take no faults. */
+const listPath = '/cert/v2/mobile_game/list';
+
 const timeouts = () => process.getActiveResourcesInfo().filter((r) => r === 'Timeout').length;
 
 describe('stand-in server', () => {
@@ -122,13 +126,13 @@ describe('stand-in server', () => {
     [{ status: 503 }, 503],
     [{ delayMs: 50 }, 200],
   ])('applies the fault %j to one path', async (fault, status) => {
-    standin.router.setFault('/__standin/health', fault);
-    const res = await request(`${origin}/__standin/health`);
+    standin.router.setFault(listPath, fault);
+    const res = await request(`${origin}${listPath}`);
     expect(res.status).toBe(status);
   });
 
   it.each([
-    ['a JSON route', '/__standin/health', '{"ok":true}'],
+    ['a JSON route', listPath, '"code":'],
     ['a page', '/site/download', '<!doctype html>'],
     ['a theme file', '/static/theme/OrvoblueCustom.json', 'toastBackgroundColor'],
   ])("answers the status fault's status with the body of %s", async (_case, urlPath, body) => {
@@ -139,15 +143,15 @@ describe('stand-in server', () => {
   });
 
   it('answers a body that is not JSON when asked', async () => {
-    standin.router.setFault('/__standin/health', { notJson: true });
-    const res = await request(`${origin}/__standin/health`);
+    standin.router.setFault(listPath, { notJson: true });
+    const res = await request(`${origin}${listPath}`);
     expect(() => res.json()).toThrow();
   });
 
   it('closes the connection when asked, for a limited number of requests', async () => {
-    standin.router.setFault('/__standin/health', { close: true, times: 1 });
-    await expect(request(`${origin}/__standin/health`)).rejects.toThrow();
-    const res = await request(`${origin}/__standin/health`);
+    standin.router.setFault(listPath, { close: true, times: 1 });
+    await expect(request(`${origin}${listPath}`)).rejects.toThrow();
+    const res = await request(`${origin}${listPath}`);
     expect(res.status).toBe(200);
   });
 
@@ -198,10 +202,10 @@ describe('stand-in server', () => {
     const set = await request(`${origin}/__standin/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: { path: '/__standin/health', fault: { status: 500 } },
+      body: { path: listPath, fault: { status: 500 } },
     });
     expect(set.status).toBe(200);
-    expect((await request(`${origin}/__standin/health`)).status).toBe(500);
+    expect((await request(`${origin}${listPath}`)).status).toBe(500);
     const bad = await request(`${origin}/__standin/faults`, { method: 'POST', body: 'x' });
     expect(bad.status).toBe(400);
   });
@@ -215,9 +219,9 @@ describe('stand-in shutdown', () => {
     const other = createStandin({ log: false });
     const otherOrigin = await other.listen(0);
     const before = timeouts();
-    other.router.setFault('/__standin/health', fault);
-    const arrived = arrival(other.server, '/__standin/health');
-    const pending = request(`${otherOrigin}/__standin/health`).catch((error) => error.code);
+    other.router.setFault(listPath, fault);
+    const arrived = arrival(other.server, listPath);
+    const pending = request(`${otherOrigin}${listPath}`).catch((error) => error.code);
     await arrived;
     while (timeouts() < before + timersWhileWaiting) await new Promise((r) => setImmediate(r));
     await other.close();

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -83,7 +84,7 @@ describe('static host and web site', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     const doc = dom.window.document;
     expect(doc.getElementById('account').textContent).toContain('星河旅人');
-    doc.querySelector('[data-plan="month"]').click();
+    /** @type {HTMLElement} */ (doc.querySelector('[data-plan="month"]')).click();
     doc.getElementById('messages').click();
     expect(calls.map(([name]) => name)).toEqual([
       'setTitle',

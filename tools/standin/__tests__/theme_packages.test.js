@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+// @ts-check
 const fs = require('fs');
 const path = require('path');
 

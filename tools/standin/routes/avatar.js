@@ -1,3 +1,4 @@
+// @ts-check
 // The avatar upload on the service API (multipart "uuid" and "file") and the
 // uploaded pictures on the static host.
 'use strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // Games and relay lines on the certification API; every path needs a signed-in user.
 'use strict';
 

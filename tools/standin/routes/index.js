@@ -1,3 +1,4 @@
+// @ts-check
 // Every stand-in route module; each exports register(router, state).
 // The control module comes first: it fills the state the others read.
 'use strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // The two public-IP services: the first answers for a valid access token, the
 // second without any parameter.
 'use strict';

@@ -1,3 +1,4 @@
+// @ts-check
 // Control paths for tests and people driving the stand-ins by hand.
 'use strict';
 

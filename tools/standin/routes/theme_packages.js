@@ -1,3 +1,4 @@
+// @ts-check
 // The downloadable colour variants of the app's theme: each is an archive, a
 // theme-data file and a custom-colour file, as a stored theme selection names them.
 // Requests are journalled, so tests can count the downloads.

@@ -167,6 +167,19 @@ describe('"Client-Info"', () => {
     ]);
   });
 
+  it('is read when the request is sent: a switch right after a call was described is heard', async () => {
+    const description: Record<string, unknown> = { 'app.lang': 'zh' };
+    Global.headerData = description;
+    const call = Api.get('v2/mobile_game/game/simple_config', ApiType.certification);
+    description['app.lang'] = 'en';
+    await call;
+    expect((await lastRequest(certPath)).clientInfo).toBe('{app.lang: en}');
+    // A raw request after another switch, with no call described in between.
+    description['app.lang'] = 'zh';
+    const raw = await Api.instance.get(`${api.origin}/__standin/health`);
+    expect(raw.config.headers['Client-Info']).toBe('{app.lang: zh}');
+  });
+
   it('writes booleans, nulls, nested maps and lists in the same form', async () => {
     Global.headerData = { a: true, b: null, c: { d: 1.5 }, e: ['x', 2] };
     await Api.get('v2/mobile_game/game/simple_config', ApiType.certification);

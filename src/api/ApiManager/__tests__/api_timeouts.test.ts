@@ -1,12 +1,16 @@
 /**
  * @jest-environment node
  */
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
 import { toastOverlay } from '@/utils/toast';
 
 import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
 import { nodeHttpTransport } from '../node_http_transport';
+import { type Transport, timedAdapter } from '../transport';
+import { connectTimeoutCode } from '../transport_failure';
 import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 
 const shortMs = 300;
@@ -111,4 +115,57 @@ describe('the 20 s limits of the app', () => {
       expect(received.map((e) => e.code)).toEqual([code]);
     },
   );
+});
+
+describe('an upload that is still being sent', () => {
+  const limitMs = 2000;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** An upload of `uploadMs` that reports progress every 500 ms, answered `answerMs` after it ends. */
+  const slowUpload =
+    (uploadMs: number, answerMs: number): Transport =>
+    (config, onHeaders, upload) =>
+      new Promise((resolve) => {
+        for (let t = 500; t < uploadMs; t += 500) setTimeout(() => upload?.progress(), t);
+        setTimeout(() => upload?.done(), uploadMs);
+        setTimeout(() => {
+          onHeaders();
+          resolve({ data: 'ok', status: 200, statusText: 'OK', headers: {}, config });
+        }, uploadMs + answerMs);
+      });
+
+  it.each([
+    ['a 10 s upload answered 1.5 s after its end arrives', 1500, 'ok'],
+    ['no answer within the limit after the body has been sent is a connect timeout', 2500, null],
+  ])('%s', async (_name, answerMs, data) => {
+    const adapter = timedAdapter(slowUpload(10_000, answerMs), {
+      connectTimeoutMs: limitMs,
+      receiveTimeoutMs: limitMs,
+    });
+    const sent = adapter({ headers: {} } as InternalAxiosRequestConfig).then(
+      (response) => response.data as string,
+      (error: AxiosError) => error.code,
+    );
+    await jest.advanceTimersByTimeAsync(10_000 + limitMs);
+    expect(await sent).toBe(data ?? connectTimeoutCode);
+  });
+
+  it("is reported by the app's transport as progress and an end", async () => {
+    const events: string[] = [];
+    const counting: Transport = (config, onHeaders, upload) =>
+      nodeHttpTransport(config, onHeaders, {
+        progress: () => events.push('progress'),
+        done: () => events.push('done'),
+      }).finally(() => upload?.done());
+    Api.configApi({ transport: counting, logRequests: false });
+    await Api.instance
+      .post(`${api.origin}/cert/v2/test/upload`, 'x'.repeat(1024 * 1024), {
+        headers: { 'Content-Type': 'text/plain' },
+      })
+      .catch(() => undefined);
+    expect(events.filter((e) => e === 'progress').length).toBeGreaterThan(1);
+    expect(events.filter((e) => e === 'done')).toEqual(['done']);
+    expect(events[events.length - 1]).toBe('done');
+  });
 });

@@ -1,0 +1,24 @@
+/**
+ * The app's side of the network layer's hooks: its messages as toasts, its
+ * overlay as the loading layers, and a forced logout that also stops the engine
+ * (no relay may keep running for a user who is no longer signed in).
+ */
+import { Api } from '@/api/ApiManager/api';
+import type { ApiHooks } from '@/api/ApiManager/api_hooks';
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
+import { Toast } from '@/utils/toast';
+
+export const appApiHooks: ApiHooks = {
+  toast: (msg) => Toast.showToast(msg),
+  showLoading: () => Toast.showLoading(),
+  hideAllLoading: () => Toast.hideLoading(),
+  signedOut: () => {
+    BvpnClient.stopBvpn().catch((e: unknown) => console.warn('Api.logout: engine stop failed:', e));
+  },
+};
+
+/** Sets the hooks, and `openSignIn` as the way to the sign-in route after a forced logout. */
+export function wireApiHooks(openSignIn: () => void): void {
+  Api.setHooks(appApiHooks);
+  Api.logoutNavigation = openSignIn;
+}

@@ -1,0 +1,35 @@
+/**
+ * The photo library through expo-image-picker, on phones and in the browser
+ * (where it is a file input).
+ */
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import type { PhotoPicker, PickedPhoto } from './photo_picker';
+
+function lastSegment(path: string): string {
+  const withoutQuery = path.split(/[?#]/)[0];
+  return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+}
+
+/**
+ * The name a picked file is uploaded under: the last segment of its path. A
+ * browser's data URI has no path, so the chosen file's own name stands in.
+ */
+export function pickedFileName(uri: string, fileName?: string | null): string {
+  const segment = uri.startsWith('data:') ? '' : lastSegment(uri);
+  return segment || fileName || 'avatar';
+}
+
+export const expoPhotoPicker: PhotoPicker = {
+  async pick(): Promise<PickedPhoto | null> {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.5 });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    if (!asset) return null;
+    return {
+      uri: asset.uri,
+      fileName: pickedFileName(asset.uri, asset.fileName),
+      mimeType: asset.mimeType ?? undefined,
+      fileSize: asset.fileSize ?? undefined,
+    };
+  },
+};
