@@ -35,7 +35,16 @@ export function main({ registerRoot = registerRootComponent }: MainOptions = {})
 
 /** Opens the store, loads the profile, and only then starts the root. */
 export async function runRealApp(): Promise<void> {
-  await SpUtil.getInstance();
+  try {
+    await SpUtil.getInstance();
+  } catch (error) {
+    // A store that cannot be opened must not keep the app dark: it runs on a
+    // store in memory, and says once that settings will not be kept.
+    console.warn(`Start-up: the store cannot be opened; it runs in memory: ${String(error)}`);
+    const detail = error instanceof Error ? (error.stack ?? '') : '';
+    CrashReport.uploadException(`Store unavailable: ${String(error)}`, detail).catch(() => {});
+    SpUtil.openInMemory();
+  }
   await Global.init(EnvConfig.fromSettings());
   LogUtil.debug = false;
   rootSlot.start();

@@ -38,13 +38,23 @@ import { AppTheme } from '@/theme/app_theme';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
-import { toastNavigatorObserver } from '@/utils/toast';
+import { Toast, toastNavigatorObserver } from '@/utils/toast';
 import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
+import { CrashGuard } from '@/view/widgets/crash_guard';
 import { ToastHost } from '@/view/widgets/toast_host';
+
+/** Said once at start when the store lives in memory only. */
+export const settingsNotKeptText: Readonly<Record<string, string>> = {
+  zh: '此设备无法保存设置，关闭应用后设置将不会保留',
+  en: 'Settings cannot be saved on this device and will be lost when the app closes',
+};
+
+/** The longest the first page waits for usage analytics to initialise. */
+export const firstPageWaitMillis = 3000;
 
 /** The account whose id the push alias was last registered for. */
 export const pushAliasUserKey = 'pushAliasUser';
@@ -116,8 +126,15 @@ export class MyAppState {
 
   private _initStarted = false;
   private _markStarted!: () => void;
+  private _markFirstPageReady!: () => void;
   /** Settles once the set-up after the first frame has run. */
   readonly started = new Promise<void>((resolve) => (this._markStarted = resolve));
+  /**
+   * Settles once the API client is configured and usage analytics has answered its
+   * initialisation (or `firstPageWaitMillis` have passed): the first page mounts
+   * and reports its view only then, as the phone bindings queue nothing.
+   */
+  readonly firstPageReady = new Promise<void>((resolve) => (this._markFirstPageReady = resolve));
 
   constructor(
     private readonly _providers: AppProviders,
@@ -135,6 +152,7 @@ export class MyAppState {
     this._initStarted = true;
     this.initData().catch((error: unknown) => {
       CrashReport.reportError(error);
+      this._markFirstPageReady();
       this._markStarted();
     });
   }
@@ -143,7 +161,11 @@ export class MyAppState {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
     UserProvider.showSetPasswordDialog = showSetPasswordDialog;
     Api.configApi();
+    // An analytics service that never answers must not keep the app dark.
+    const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);
     await isolated('usage analytics', () => this.umInit(), undefined);
+    clearTimeout(cap);
+    this._markFirstPageReady();
     await isolated('location permission', () => this.configAmapLocation(), undefined);
     this._subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     afterNextFrame(() => {
@@ -195,6 +217,9 @@ export class MyAppState {
     headerData['app.build'] = String(packageInfo?.buildNumber ?? null);
     Global.headerData = headerData;
     config.syncLocale();
+    if (!SpUtil.persistent) {
+      Toast.showToast(settingsNotKeptText[config.locale.languageCode] ?? settingsNotKeptText.en);
+    }
     const appConfig = Global.profile.config;
     if (appConfig.enablePush) notAwaited('push resume', () => push.resumePush());
     else notAwaited('push stop', () => push.stopPush());
@@ -283,8 +308,11 @@ export class MyAppState {
 export function MyApp() {
   const [providers] = useState(() => new AppProviders());
   const [state] = useState(() => new MyAppState(providers));
+  // The pages wait for the set-up their first mount relies on.
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
+    let live = true;
     const uninstall = providers.install();
     exposeAppConsole({
       started: state.started,
@@ -292,7 +320,13 @@ export function MyApp() {
       loadTheme: () => providers.appTheme.configTheme(),
     });
     state.initState();
-    return uninstall;
+    void state.firstPageReady.then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+      uninstall();
+    };
   }, [providers, state]);
 
   const { width, height, fontScale } = useWindowDimensions();
@@ -302,7 +336,16 @@ export function MyApp() {
   return (
     <AppProvidersContext.Provider value={providers}>
       <StatusBar {...state.statusBarStyle} />
-      <RootConsumer providers={providers} />
+      {ready ? (
+        <CrashGuard>
+          <RootConsumer providers={providers} />
+        </CrashGuard>
+      ) : (
+        <View
+          style={[styles.scaffold, { backgroundColor: startupBackground }]}
+          testID="startup-background"
+        />
+      )}
     </AppProvidersContext.Provider>
   );
 }

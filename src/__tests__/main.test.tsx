@@ -24,6 +24,7 @@ function freshStart() {
     statusBar: typeof import('@/platform/system_status_bar.web');
     host: typeof import('@/platform/host_platform');
     storage: typeof AsyncStorage;
+    spUtil: typeof import('@/utils/sp_util').SpUtil;
   };
   jest.isolateModules(() => {
     modules = {
@@ -36,6 +37,7 @@ function freshStart() {
       statusBar: require('@/platform/system_status_bar.web'),
       host: require('@/platform/host_platform'),
       storage: interopDefault(require('@react-native-async-storage/async-storage')),
+      spUtil: require('@/utils/sp_util').SpUtil,
     };
   });
   return modules;
@@ -133,14 +135,34 @@ describe('main', () => {
     },
   );
 
-  it('reports a start-up that fails to the crash-report service and starts no root', async () => {
+  it('starts on a store in memory when the platform store cannot be opened', async () => {
     const app = freshStart();
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(app.storage, 'getAllKeys').mockRejectedValue(new Error('store is broken'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(app.storage, 'getAllKeys').mockRejectedValueOnce(new Error('store is broken'));
+    const setItem = jest.spyOn(app.storage, 'setItem');
+    setItem.mockClear();
     app.main.main({ registerRoot: () => {} });
     await act(async () => {});
     expect(app.crash.crashReportStandin.callsOf('uploadException')).toEqual([
       [expect.stringContaining('store is broken'), expect.any(String)],
+    ]);
+    expect(app.root.rootSlot.started).toBe(true);
+    expect(app.spUtil.persistent).toBe(false);
+    await app.spUtil.putBool('keyGuide', false);
+    expect(app.spUtil.getBool('keyGuide', true)).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('reports an error of the start-up chain and starts no root', async () => {
+    const app = freshStart();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(app.global.Global, 'init').mockImplementation(() => {
+      throw new Error('profile broke');
+    });
+    app.main.main({ registerRoot: () => {} });
+    await act(async () => {});
+    expect(app.crash.crashReportStandin.callsOf('uploadException')).toEqual([
+      [expect.stringContaining('profile broke'), expect.any(String)],
     ]);
     expect(app.root.rootSlot.started).toBe(false);
   });

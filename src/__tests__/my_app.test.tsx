@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Api } from '@/api/ApiManager/api';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
@@ -16,6 +17,7 @@ import { useAppLook, useAppProviders } from '@/view/app_scope';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
 const mounts: string[] = [];
+let mountProbe: (() => void) | undefined;
 const seenProviders = new Set<unknown>();
 
 // A page that shows a text of the current language and keeps a counter of its own.
@@ -25,6 +27,7 @@ function MockCountingPage({ name }: { name: string }) {
   seenProviders.add(providers.userProvider).add(providers.globalProvider);
   const [count, setCount] = useState(0);
   useEffect(() => {
+    mountProbe?.();
     mounts.push(name);
   }, [name]);
   return (
@@ -65,6 +68,7 @@ async function renderApp(strict = false) {
 beforeEach(() => {
   Global.profile = new Profile();
   mounts.length = 0;
+  mountProbe = undefined;
   seenProviders.clear();
   analyticsStandin.reset();
   pushStandin.reset();
@@ -112,13 +116,37 @@ it('runs start-up once and reports the first page once under StrictMode', async 
   const providers = await renderApp(true);
   expect(await screen.findByTestId('count-/')).toBeTruthy();
   expect(AppProviders.current).toBe(providers);
-  // The first route is reported as the navigator mounts, before start-up runs.
+  // Analytics is initialised before the first page view reaches it.
   expect(analyticsStandin.calls).toEqual([
-    { method: 'onPageStart', pageName: '/' },
     expect.objectContaining({ method: 'init' }),
+    { method: 'onPageStart', pageName: '/' },
   ]);
   expect(wechatStandin.checks).toBe(1);
   expect(pushStandin.callsOf('setup')).toHaveLength(1);
+});
+
+it('mounts the first page only after the API client is configured and analytics initialised', async () => {
+  const configApi = jest.spyOn(Api, 'configApi');
+  let answerInit!: (ok: boolean) => void;
+  jest
+    .spyOn(analyticsStandin, 'init')
+    .mockImplementation(() => new Promise<boolean>((resolve) => (answerInit = resolve)));
+  const seenAtMount: { configured: boolean; calls: string[] }[] = [];
+  mountProbe = () =>
+    seenAtMount.push({
+      configured: configApi.mock.calls.length > 0,
+      calls: analyticsStandin.calls.map((c) => c.method),
+    });
+
+  render(<MyApp />);
+  await act(async () => {});
+  expect(mounts).toEqual([]);
+  expect(screen.getByTestId('startup-background')).toBeTruthy();
+
+  await act(async () => answerInit(true));
+  expect(await screen.findByTestId('count-/')).toBeTruthy();
+  expect(seenAtMount).toEqual([{ configured: true, calls: [] }]);
+  expect(analyticsStandin.calls).toEqual([{ method: 'onPageStart', pageName: '/' }]);
 });
 
 it('re-renders the pages in place on a theme change', async () => {

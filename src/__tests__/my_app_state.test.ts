@@ -1,7 +1,7 @@
 import { Global } from '@/common/global';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
-import { pushAliasUserKey, MyAppState } from '@/my_app';
+import { firstPageWaitMillis, pushAliasUserKey, MyAppState, settingsNotKeptText } from '@/my_app';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { analyticsStandin } from '@/platform/analytics.web';
 import { appBadgeStandin } from '@/platform/app_badge.web';
@@ -15,6 +15,7 @@ import { webUserAgentStandin } from '@/platform/web_user_agent.web';
 import { wechatStandin } from '@/platform/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { SpUtil } from '@/utils/sp_util';
+import { Toast } from '@/utils/toast';
 
 let appListener: AppLifecycleListener | undefined;
 let logLines: string[];
@@ -71,6 +72,47 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('the first page', () => {
+  it('waits for analytics at most a while', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(analyticsStandin, 'init').mockImplementation(() => new Promise(() => {}));
+      const state = new MyAppState(new AppProviders(), () => () => {});
+      let ready = false;
+      void state.firstPageReady.then(() => (ready = true));
+      state.initState();
+      await jest.advanceTimersByTimeAsync(firstPageWaitMillis - 1);
+      expect(ready).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ready).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not wait for a failing analytics service', async () => {
+    analyticsStandin.initError = new Error('no service');
+    const state = new MyAppState(new AppProviders(), () => () => {});
+    state.initState();
+    await expect(state.firstPageReady).resolves.toBeUndefined();
+    await state.started;
+  });
+});
+
+describe('a store kept in memory only', () => {
+  it.each([
+    [false, 'zh', settingsNotKeptText.zh],
+    [false, 'en', settingsNotKeptText.en],
+    [true, 'zh', undefined],
+  ])('persistent %p, language %s: says so once at start', async (persistent, lang, text) => {
+    jest.spyOn(SpUtil, 'persistent', 'get').mockReturnValue(persistent);
+    const shown = jest.spyOn(Toast, 'showToast').mockImplementation(() => {});
+    Global.profile.config.localeStr = lang;
+    await start();
+    expect(shown.mock.calls).toEqual(text === undefined ? [] : [[text]]);
+  });
+});
 
 describe('the device and app description', () => {
   type Case = [string, HostPlatform, () => void, Record<string, string>];

@@ -1,12 +1,72 @@
 import type { EnvConfig } from '@/env/env_config';
+import {
+  isJsonObject,
+  type JsonConvert,
+  type JsonMap,
+} from '@/generated/json/base/json_convert_base';
+import { AppConfig } from '@/model/app_config';
+import { AuthModel } from '@/model/auth_model';
 import { Profile, historySlotCount } from '@/model/profile';
 import { GameModel } from '@/model/rz/game_model';
+import { UserModel } from '@/model/rz/user_model';
 import { SpUtil } from '@/utils/sp_util';
 
 import { AuthTokenStore } from './auth_token_store';
 import { RememberedPassword } from './remembered_password';
 
 const profileKey = 'profile';
+/** A copy of a stored profile that did not read whole, kept until the next such start. */
+export const unreadableProfileKey = 'profileUnreadable';
+
+type RecordKey = 'user' | 'auth' | 'config';
+const recordTypes: Record<RecordKey, new () => JsonConvert<unknown>> = {
+  user: UserModel,
+  auth: AuthModel,
+  config: AppConfig,
+};
+
+/**
+ * Fills `model` one key at a time: a key whose value does not read keeps the
+ * default and its path is added to `dropped`.
+ */
+function fillEachKey(model: JsonConvert<unknown>, map: JsonMap, path: string, dropped: string[]) {
+  for (const [key, value] of Object.entries(map)) {
+    try {
+      model.fromJson({ [key]: value });
+    } catch {
+      dropped.push(`${path}.${key}`);
+    }
+  }
+}
+
+/** The profile with every field that reads; the others keep their defaults. */
+function readProfileLeniently(map: JsonMap, dropped: string[]): Profile {
+  const profile = new Profile();
+  for (const key of Object.keys(recordTypes) as RecordKey[]) {
+    const value = map[key];
+    if (value === undefined || value === null) continue;
+    if (!isJsonObject(value)) {
+      dropped.push(key);
+      continue;
+    }
+    const record = new recordTypes[key]();
+    fillEachKey(record, value, key, dropped);
+    (profile as unknown as Record<RecordKey, unknown>)[key] = record;
+  }
+  const history = map.historyGameList;
+  if (Array.isArray(history)) {
+    profile.historyGameList = history.map((element: unknown, i) => {
+      const game = new GameModel();
+      const path = `historyGameList[${i}]`;
+      if (isJsonObject(element)) fillEachKey(game, element, path, dropped);
+      else if (element !== null) dropped.push(path);
+      return game;
+    });
+  } else if (history !== undefined && history !== null) {
+    dropped.push('historyGameList');
+  }
+  return profile;
+}
 
 /** App-wide state that outlives every page. */
 export class Global {
@@ -32,11 +92,15 @@ export class Global {
   static init(envConfig: EnvConfig): Promise<void> {
     Global.envConfig = envConfig;
     const stored = Global._readStoredProfile();
-    // The token belongs to the stored profile: without one (a first start, cleared
-    // app data while the keychain survived, an unreadable profile) nobody is signed
-    // in, and the next save removes a token left behind in the secure store.
-    if (!stored) return Promise.resolve();
-    Global.profile = stored;
+    if (stored) Global.profile = stored;
+    // The token belongs to a signed-in account. Without a stored auth id (a first
+    // start, cleared app data while the keychain survived, a logout whose delete
+    // failed or was cut short) nobody is signed in: a leftover token is deleted.
+    if (stored?.auth.id === null || stored?.auth.id === undefined) {
+      if (stored) stored.auth.token = null;
+      Global._lastSave = Global._tokenStore.clear();
+      return Promise.resolve();
+    }
     return Global._tokenStore.read().then((token) => {
       // A token only in an older stored profile stays in memory and moves at the next save.
       if (token !== null) stored.auth.token = token;
@@ -61,19 +125,39 @@ export class Global {
   }
 
   /**
-   * The stored profile, or null to keep the default. A profile that does not decode
-   * must not stop the app from starting; its text stays until the next save.
+   * The stored profile, or null to keep the default. A profile must not stop the
+   * app from starting: fields that do not read keep their defaults, and the text as
+   * it was stored is copied aside before the next save rewrites it.
    */
   private static _readStoredProfile(): Profile | null {
     if (!SpUtil.haveKey(profileKey)) return null;
+    let map: JsonMap | null;
     try {
-      const profile = SpUtil.getObj(profileKey, (map) => new Profile().fromJson(map));
-      if (profile) Global._fitHistory(profile.historyGameList);
-      return profile;
+      map = SpUtil.getObject(profileKey);
     } catch (error) {
       console.warn(`Global: stored profile unreadable, using the default: ${String(error)}`);
+      Global._keepUnreadableText();
       return null;
     }
+    if (map === null) return null;
+    let profile: Profile;
+    try {
+      profile = new Profile().fromJson(map);
+    } catch {
+      const dropped: string[] = [];
+      profile = readProfileLeniently(map, dropped);
+      console.warn(
+        `Global: stored profile fields unreadable, given defaults: ${dropped.join(', ')}`,
+      );
+      Global._keepUnreadableText();
+    }
+    Global._fitHistory(profile.historyGameList);
+    return profile;
+  }
+
+  private static _keepUnreadableText(): void {
+    const text = SpUtil.getString(profileKey);
+    if (text !== undefined) void SpUtil.putString(unreadableProfileKey, text);
   }
 
   /** The history always has its four slots: a short one is padded, a long one cut. */

@@ -6,6 +6,11 @@
  * `PageLifeCycleObserver` keeps the stack of route keys on screen and the
  * registered pages; `PageNavigatorObserver` feeds it from the navigator.
  */
+import {
+  appNavigator,
+  type NavigationRequest,
+  type NavigationRequestListener,
+} from '@/view/navigation/app_navigator';
 import type { NavigatorObserver, RouteInfo } from '@/view/navigation/navigator_observer';
 
 import {
@@ -33,12 +38,21 @@ export class InvalidArgumentError extends Error {
   }
 }
 
+/** Where the observer hears navigations asked for; answers the undo. */
+export type NavigationRequestSubscription = (listener: NavigationRequestListener) => () => void;
+
 export class PageLifeCycleObserver {
   private static _singleton?: PageLifeCycleObserver;
 
-  /** The app's one observer, created at first use; it listens to the app state for good. */
+  /**
+   * The app's one observer, created at first use; it listens to the app state and
+   * to the app navigator's requests for good.
+   */
   static get instance(): PageLifeCycleObserver {
-    PageLifeCycleObserver._singleton ??= new PageLifeCycleObserver();
+    PageLifeCycleObserver._singleton ??= new PageLifeCycleObserver(
+      subscribeToAppLifecycle,
+      (listener) => appNavigator.onNavigationRequest(listener),
+    );
     return PageLifeCycleObserver._singleton;
   }
 
@@ -48,10 +62,16 @@ export class PageLifeCycleObserver {
   private _lifeCycles: PageLifeCycle[] = [];
   /** The route that hosted each page first; a page keeps it for life. */
   private _pageRouteKeys = new WeakMap<PageLifeCycle, string>();
+  /** The route whose pages heard `onHide` when the navigation was asked for. */
+  private _hiddenEarly: string | undefined;
 
-  /** The app uses `instance`; tests make their own with a fake app-state source. */
-  constructor(subscribeAppLifecycle: AppLifecycleSubscription = subscribeToAppLifecycle) {
+  /** The app uses `instance`; tests make their own with fake sources. */
+  constructor(
+    subscribeAppLifecycle: AppLifecycleSubscription = subscribeToAppLifecycle,
+    subscribeNavigationRequests?: NavigationRequestSubscription,
+  ) {
     subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
+    subscribeNavigationRequests?.((request) => this.willNavigate(request));
   }
 
   get routeKeys(): readonly string[] {
@@ -78,10 +98,24 @@ export class PageLifeCycleObserver {
     if (i >= 0) this._lifeCycles.splice(i, 1);
   }
 
-  /** A route was pushed: the pages of the old top are hidden at once. */
+  /**
+   * A push or replace was asked for: the pages it will cover are hidden now,
+   * before the new route's page renders, and not again when the push arrives.
+   */
+  willNavigate(request: NavigationRequest): void {
+    const keys = this._routeKeys;
+    const covered =
+      request === 'replaceTop' && keys.length > 1 ? keys[keys.length - 2] : this._top();
+    if (covered === undefined || covered === this._hiddenEarly) return;
+    this._hiddenEarly = covered;
+    this._call(covered, 'onHide');
+  }
+
+  /** A route was pushed: the pages of the old top are hidden at once (unless they were already). */
   addRouteName(routeKey: string): void {
     const covered = this._top();
-    if (covered !== undefined) this._call(covered, 'onHide');
+    if (covered !== undefined && covered !== this._hiddenEarly) this._call(covered, 'onHide');
+    this._hiddenEarly = undefined;
     this._routeKeys.push(routeKey);
   }
 

@@ -29,7 +29,8 @@ export const crashReportBinding: CrashReportBinding = {
     const info = await methods.invokeMethod<unknown>('getUpgradeInfo');
     return typeof info === 'string' && info !== '' ? info : null;
   },
-  trackUnhandledRejections(sink: ErrorSink) {
+  trackUncaughtErrors(sink: ErrorSink) {
+    // Uncaught errors reach React Native's global handler; rejections need asking for.
     // Hermes tracks rejections only when asked; in release builds nobody else does.
     const hermes = (globalThis as { HermesInternal?: Hermes }).HermesInternal;
     let active = true;

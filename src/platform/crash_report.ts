@@ -18,8 +18,12 @@ export interface CrashReportBinding {
   uploadException(message: string, detail: string): Promise<void>;
   /** The upgrade information as JSON text (Android), or null. */
   getUpgradeInfo(): Promise<string | null>;
-  /** Routes the runtime's unhandled promise rejections to `sink`; answers the undo. */
-  trackUnhandledRejections(sink: ErrorSink): () => void;
+  /**
+   * Routes the runtime's uncaught errors that React Native's global handler does
+   * not see (a browser's "error" events) and its unhandled promise rejections to
+   * `sink`; answers the undo.
+   */
+  trackUncaughtErrors(sink: ErrorSink): () => void;
 }
 
 export declare const crashReportBinding: CrashReportBinding;

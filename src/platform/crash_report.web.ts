@@ -1,8 +1,8 @@
 /**
  * Stand-in crash-report service: records every call (tests read
- * `crashReportStandin.calls`) and logs it in the browser. Unhandled rejections
- * come from the browser's "unhandledrejection" event, or from
- * `crashReportStandin.rejectUnhandled` where there is no browser.
+ * `crashReportStandin.calls`) and logs it in the browser. Uncaught errors and
+ * unhandled rejections come from the browser's "error" and "unhandledrejection"
+ * events, or from `crashReportStandin.rejectUnhandled` where there is no browser.
  */
 import type { CrashReportBinding, ErrorSink } from './crash_report';
 
@@ -16,6 +16,15 @@ const sinks = new Set<ErrorSink>();
 let upgradeInfo: string | null = null;
 
 const inBrowser = typeof document !== 'undefined';
+/** Where "error" and "unhandledrejection" events come from; tests give their own. */
+let eventTarget: EventTarget | undefined = inBrowser
+  ? (globalThis as unknown as EventTarget)
+  : undefined;
+
+interface ErrorEventLike {
+  readonly error?: unknown;
+  readonly message?: string;
+}
 
 function record(method: keyof CrashReportBinding, ...args: unknown[]): void {
   calls.push({ method, args });
@@ -36,14 +45,18 @@ export const crashReportBinding: CrashReportBinding = {
     record('getUpgradeInfo');
     return upgradeInfo;
   },
-  trackUnhandledRejections(sink) {
+  trackUncaughtErrors(sink) {
     sinks.add(sink);
     const onRejection = (event: { reason?: unknown }) => sink(event.reason);
-    const target = inBrowser ? (globalThis as unknown as EventTarget) : undefined;
+    // A script error of another origin carries no error object, only its message.
+    const onError = (event: ErrorEventLike) => sink(event.error ?? event.message);
+    const target = eventTarget;
     target?.addEventListener('unhandledrejection', onRejection as unknown as EventListener);
+    target?.addEventListener('error', onError as unknown as EventListener);
     return () => {
       sinks.delete(sink);
       target?.removeEventListener('unhandledrejection', onRejection as unknown as EventListener);
+      target?.removeEventListener('error', onError as unknown as EventListener);
     };
   },
 };
@@ -62,6 +75,10 @@ export const crashReportStandin = {
   /** Delivers an unhandled rejection as the runtime would. */
   rejectUnhandled(reason: unknown): void {
     for (const sink of [...sinks]) sink(reason);
+  },
+  /** The source of "error" and "unhandledrejection" events for guards taken over from now. */
+  useEventTarget(target: EventTarget | undefined): void {
+    eventTarget = target;
   },
   reset(): void {
     calls.length = 0;

@@ -57,12 +57,20 @@ function uploadException(message: string, detail: string): Promise<void> {
   return crashReportBinding.uploadException(report.message, report.detail);
 }
 
+// One error may reach several catchers (an error boundary and the runtime's
+// handler): it is reported once.
+const reported = new WeakSet<object>();
+
 /**
  * Reports one error with its text as the message and its stack as the detail;
  * never throws. The device log gets the masked text too, not the raw error.
  */
 function reportError(error: unknown): void {
   try {
+    if (typeof error === 'object' && error !== null) {
+      if (reported.has(error)) return;
+      reported.add(error);
+    }
     const message = errorText(error);
     console.error('Uncaught error:', maskSecrets(message));
     uploadException(message, stackText(error)).catch((e: unknown) =>
@@ -94,15 +102,15 @@ export const CrashReport = {
   },
 
   /**
-   * Takes over React Native's global error handler and the runtime's unhandled
-   * promise rejections, then runs `callback` at once; what it throws or rejects
+   * Takes over React Native's global error handler, the runtime's other uncaught
+   * errors and its unhandled promise rejections, then runs `callback` at once; what it throws or rejects
    * with is reported too. Answers the undo (tests, hot reload).
    */
   runGuarded(callback: () => unknown): () => void {
     const utils = errorUtils();
     const previous = utils?.getGlobalHandler();
     utils?.setGlobalHandler((error) => reportError(error));
-    const untrack = crashReportBinding.trackUnhandledRejections(reportError);
+    const untrack = crashReportBinding.trackUncaughtErrors(reportError);
     try {
       const result = callback();
       if (result instanceof Promise) result.catch(reportError);

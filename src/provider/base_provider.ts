@@ -8,4 +8,13 @@ export class BaseProvider extends ChangeNotifier {
   override notifyListeners(): void {
     if (!this.isDisposed) super.notifyListeners();
   }
+
+  /**
+   * Writes value into the watched field key of fields, then notifies: the one
+   * way a view-model's shown fields change.
+   */
+  protected assign<F extends object, K extends keyof F>(fields: F, key: K, value: F[K]): void {
+    fields[key] = value;
+    this.notifyListeners();
+  }
 }

@@ -11,7 +11,6 @@ import { ProfileProvider } from './profile_provider';
  */
 export class ConfigProvider extends ProfileProvider {
   private _locale: Locale = { languageCode: 'zh' };
-  private _localeLoads = 0;
 
   /** The app's locale (language only); Chinese until the stored choice is applied. */
   get locale(): Locale {
@@ -74,17 +73,15 @@ export class ConfigProvider extends ProfileProvider {
   }
 
   /**
-   * Sends the language with every request, redraws at once (the navigation
-   * layer takes `locale`), and again when the texts of the locale are loaded.
+   * Sends the language with every request and notifies once (which stores the
+   * profile once). The texts of the locale load meanwhile; the root redraws the
+   * pages again when they are in, without another notification or save.
    */
   private _applyLocale(): void {
     const locale = this._locale;
     Global.headerData ??= {};
     Global.headerData['app.lang'] = locale.languageCode;
-    const load = ++this._localeLoads;
-    void S.load(locale).then(() => {
-      if (load === this._localeLoads) this.notifyListeners();
-    });
+    void S.load(locale);
     this.notifyListeners();
   }
 }

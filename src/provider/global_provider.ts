@@ -2,15 +2,14 @@
  * The game history and the current game: four slots of `Global.profile`, slot 3
  * being the game acceleration works on. Every change is saved with the profile.
  */
-import { Api } from '@/api/ApiManager/api';
-import { ApiType } from '@/api/ApiManager/api_config';
+import { GamesApi } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { historySlotCount } from '@/model/profile';
-import { GameModel } from '@/model/rz/game_model';
+import type { GameModel } from '@/model/rz/game_model';
 import { ProfileProvider } from '@/provider/profile_provider';
-import { copyLaunchData, copyPingData, isGameInstalled } from '@/view/pages/tab/vm/game_schemes';
+import { copyGameConfig, isGameInstalled } from '@/provider/game_schemes';
 
-export const simpleConfigPath = 'v2/mobile_game/game/simple_config';
+export { simpleConfigPath } from '@/api/games_api';
 /** The slot of the current game. */
 export const currentSlot = historySlotCount - 1;
 
@@ -54,16 +53,9 @@ export class GlobalProvider extends ProfileProvider {
     // The answer belongs to this record, even if another game takes slot 3 meanwhile.
     const current = this.gameList[currentSlot];
     if (current.id === null) return;
-    const answer = await Api.get(simpleConfigPath, ApiType.certification, {
-      type: GameModel,
-      parameters: { game_id: current.id },
-    });
-    const game = answer?.data;
+    const game = (await GamesApi.simpleConfig(current.id))?.data;
     if (!game) return;
-    copyPingData(game, current);
-    current.canLaunch = await isGameInstalled(game);
-    copyLaunchData(game, current);
-    Global.saveProfile();
+    await copyGameConfig(game, current);
     this.notifyListeners();
   }
 }

@@ -1,4 +1,9 @@
-/** The app's debug log: one console line per call, written only while `debug` is on. */
+import { maskSecrets } from './mask_secrets';
+
+/**
+ * The app's debug log: one console line per call, written only while `debug` is
+ * on, with secret values masked like every other log line.
+ */
 export class LogUtil {
   /** Off at start; the start-up chain switches it off again. */
   static debug = false;
@@ -13,6 +18,6 @@ export class LogUtil {
   }
 
   private static _printLog(mark: string, object: unknown): void {
-    console.log(`${LogUtil.tagDefault}${mark}${String(object)}`);
+    console.log(`${LogUtil.tagDefault}${mark}${maskSecrets(String(object))}`);
   }
 }

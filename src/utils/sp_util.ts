@@ -11,7 +11,11 @@ import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_b
 class StoreHandle {
   private _tail: Promise<unknown> = Promise.resolve();
 
-  private constructor(private readonly _entries: Map<string, string>) {}
+  private constructor(
+    private readonly _entries: Map<string, string>,
+    /** False for a store kept in memory only. */
+    readonly persistent = true,
+  ) {}
 
   static async open(): Promise<StoreHandle> {
     const keys = await AsyncStorage.getAllKeys();
@@ -19,6 +23,10 @@ class StoreHandle {
     const entries = new Map<string, string>();
     for (const [key, value] of pairs) if (value !== null) entries.set(key, value);
     return new StoreHandle(entries);
+  }
+
+  static inMemory(): StoreHandle {
+    return new StoreHandle(new Map(), false);
   }
 
   has(key: string): boolean {
@@ -31,6 +39,7 @@ class StoreHandle {
 
   set(key: string, text: string): Promise<boolean> {
     this._entries.set(key, text);
+    if (!this.persistent) return Promise.resolve(true);
     const write = this._tail.then(() => AsyncStorage.setItem(key, text));
     this._tail = write.catch(() => undefined);
     return write.then(
@@ -67,6 +76,21 @@ export class SpUtil {
 
   private async _init(): Promise<void> {
     SpUtil._prefs = await StoreHandle.open();
+  }
+
+  /**
+   * Where the platform store cannot be opened (a browser refusing storage): an
+   * empty store in memory, so the app runs; nothing written outlives the process.
+   */
+  static openInMemory(): SpUtil {
+    SpUtil._prefs = StoreHandle.inMemory();
+    SpUtil._singleton ??= new SpUtil();
+    return SpUtil._singleton;
+  }
+
+  /** False while the store lives in memory only. */
+  static get persistent(): boolean {
+    return SpUtil._prefs?.persistent ?? true;
   }
 
   static haveKey(key: string): boolean {

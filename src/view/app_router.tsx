@@ -22,6 +22,7 @@ import { MainPage } from './pages/tab/main_page';
 import { MsgPage } from './pages/user/msg_page';
 import { AppWebView } from './pages/web/app_web_view';
 import { SplashPage } from './splash_page';
+import { guardedPage } from './widgets/crash_guard';
 
 export interface RouteEntry {
   readonly name: RouteName;
@@ -107,7 +108,7 @@ export function AppRouter({
     >
       <Stack.Navigator initialRouteName="/" screenOptions={pageTransition}>
         {routes.map(({ name, page }) => (
-          <Stack.Screen key={name} name={name} component={page} />
+          <Stack.Screen key={name} name={name} component={guardedPage(page)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

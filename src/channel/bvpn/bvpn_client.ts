@@ -2,6 +2,7 @@
  * The VPN engine in the host app's native code: start, stop, state query, state
  * stream and the map of game destination addresses.
  */
+import { GamesApi } from '@/api/games_api';
 import { LogUtil } from '@/utils/log_util';
 import { eventChannel, methodChannel } from '@/platform/channels';
 import { hostPlatform } from '@/platform/host_platform';
@@ -21,8 +22,7 @@ export enum VpnState {
 
 const stateCount = 5;
 
-/** Where the address map goes once it changed: the log request on the certification base. */
-export const ipMapLogPath = 'v2/mobile_game/game/log';
+export { ipMapLogPath } from '@/api/games_api';
 
 /** Posts {"destIp": decoded map} without being awaited (the API client's log post). */
 export type IpMapPoster = (data: { destIp: unknown }) => unknown;
@@ -105,9 +105,10 @@ export class BvpnClient {
   /**
    * The engine's address map as JSON text (Android; null elsewhere). A map whose
    * text differs from the last one is decoded and handed to post; the same text is
-   * neither posted nor decoded again.
+   * neither posted nor decoded again. The map goes to the server's log unless post
+   * says otherwise.
    */
-  static async getIpMap(post: IpMapPoster): Promise<string | null> {
+  static async getIpMap(post: IpMapPoster = GamesApi.logIpMap): Promise<string | null> {
     if (hostPlatform() !== 'android') return null;
     const answer = answeredText(await BvpnClient._channel.invokeMethod('getIpMap'), 'getIpMap');
     if (answer === null || answer === BvpnClient._lastIpMap) return answer;

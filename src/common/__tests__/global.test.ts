@@ -1,4 +1,5 @@
 import type { Global as GlobalType } from '@/common/global';
+import { deleteRetryDelaysMs } from '@/common/auth_token_store';
 import { EnvConfig } from '@/env/env_config';
 import type { SecureStore } from '@/platform/secure_store';
 
@@ -103,21 +104,137 @@ describe('Global.init', () => {
   it.each([
     ['text that is not JSON', '{"user":'],
     ['a JSON list', '[1, 2]'],
-    ['a text where a bool belongs', { auth: { isRemember: 'yes' } }],
-    ['a text where a record belongs', { user: 'someone' }],
-    ['a history element that is no object', { historyGameList: [{ id: 1 }, 7] }],
-    ['an integer field holding an object', { historyGameList: [{ id: {} }] }],
-  ])('falls back to the default profile for %s, keeping the stored text', async (_, profile) => {
-    const text = typeof profile === 'string' ? profile : JSON.stringify(profile);
+  ])('falls back to the default profile for %s, keeping a copy of the text', async (_, text) => {
     const { Global, store } = await start(text);
     expect(Global.profile.toJson()).toEqual(new (Global.profile.constructor as any)().toJson());
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('stored profile unreadable'));
-    await Global.profileSaved();
-    expect(store.__INTERNAL_MOCK_STORAGE__.profile).toBe(text);
-
     Global.saveProfile();
     await Global.profileSaved();
     expect(store.__INTERNAL_MOCK_STORAGE__.profile).not.toBe(text);
+    expect(store.__INTERNAL_MOCK_STORAGE__.profileUnreadable).toBe(text);
+  });
+
+  // A stored profile signed in, with history, language and badge; each case spoils one part.
+  const good = {
+    user: { id: '5', nickname: 'Kim' },
+    auth: { id: '5', username: 'kim', isRemember: false, phone: '13' },
+    config: { localeStr: 'en', msgBadge: 3, enablePush: false, noAlias: false },
+    historyGameList: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4, name: 'Arena' }],
+  };
+  const summary = (p: any) => ({
+    nickname: p.user.nickname,
+    authId: p.auth.id,
+    isRemember: p.auth.isRemember,
+    phone: p.auth.phone,
+    config: [p.config.localeStr, p.config.msgBadge, p.config.enablePush, p.config.noAlias],
+    history: p.historyGameList.map((g: any) => g.id),
+  });
+  const kept = summary({ ...good, historyGameList: good.historyGameList });
+
+  it.each([
+    [
+      'a text where a bool belongs',
+      { auth: { ...good.auth, isRemember: 'yes' } },
+      ['auth.isRemember'],
+      { isRemember: true },
+    ],
+    ['a text where a record belongs', { user: 'someone' }, ['user'], { nickname: null }],
+    [
+      'a number where a bool belongs',
+      { config: { ...good.config, enablePush: 0 } },
+      ['config.enablePush'],
+      { config: ['en', 3, true, false] },
+    ],
+    [
+      'a history element that is no object',
+      { historyGameList: [{ id: 1 }, 7, { id: 3 }, { id: 4 }] },
+      ['historyGameList[1]'],
+      { history: [1, null, 3, 4] },
+    ],
+    [
+      'an integer field holding an object',
+      { historyGameList: [{ id: {} }, { id: 2 }, { id: 3 }, { id: 4 }] },
+      ['historyGameList[0].id'],
+      { history: [null, 2, 3, 4] },
+    ],
+    [
+      'a history that is no list',
+      { historyGameList: 'none' },
+      ['historyGameList'],
+      { history: [null, null, null, null] },
+    ],
+  ])('keeps every field that reads with %s', async (_, spoilt, dropped, changed) => {
+    const text = JSON.stringify({ ...good, ...spoilt });
+    const { Global, store } = await start(text);
+    expect(summary(Global.profile)).toEqual({ ...kept, ...changed });
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining(`given defaults: ${dropped.join(', ')}`),
+    );
+    // The unread text survives the first save, which writes the repaired profile.
+    Global.saveProfile();
+    await Global.profileSaved();
+    expect(store.__INTERNAL_MOCK_STORAGE__.profileUnreadable).toBe(text);
+    expect(summary(JSON.parse(store.__INTERNAL_MOCK_STORAGE__.profile))).toEqual({
+      ...kept,
+      ...changed,
+    });
+  });
+});
+
+describe('the sign-in token at start', () => {
+  it('takes the token of the secure store only for a stored auth id', async () => {
+    const signedIn = await start({ auth: { id: '1' } }, 'current');
+    expect(signedIn.Global.profile.auth.token).toBe('current');
+
+    const signedOut = await start({ auth: { id: null, token: 'legacy' } }, 'left-over');
+    expect(signedOut.Global.profile.auth.token).toBeNull();
+    await signedOut.Global.profileSaved();
+    // Deleted at start, before any save could write it back.
+    await expect(signedOut.secure.getItem('authToken')).resolves.toBeNull();
+    signedOut.Global.saveProfile();
+    await signedOut.Global.profileSaved();
+    await expect(signedOut.secure.getItem('authToken')).resolves.toBeNull();
+  });
+
+  it('tries a failed delete again until it goes through', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Global, secure } = await start({ auth: { id: '1' } }, 'tok');
+      const deleteItem = jest
+        .spyOn(secure, 'deleteItem')
+        .mockRejectedValueOnce(new Error('keychain busy'))
+        .mockRejectedValueOnce(new Error('keychain busy'));
+      // Logout.
+      Global.profile.auth.id = null;
+      Global.profile.auth.token = null;
+      Global.saveProfile();
+      await Global.profileSaved();
+      await expect(secure.getItem('authToken')).resolves.toBe('tok');
+      await jest.advanceTimersByTimeAsync(deleteRetryDelaysMs[0]);
+      await jest.advanceTimersByTimeAsync(deleteRetryDelaysMs[1]);
+      expect(deleteItem).toHaveBeenCalledTimes(3);
+      await expect(secure.getItem('authToken')).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a sign-in made meanwhile is not undone by the retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Global, secure } = await start({ auth: { id: '1' } }, 'tok');
+      jest.spyOn(secure, 'deleteItem').mockRejectedValueOnce(new Error('keychain busy'));
+      Global.profile.auth.token = null;
+      Global.saveProfile();
+      await Global.profileSaved();
+      Global.profile.auth.token = 'fresh';
+      Global.saveProfile();
+      await Global.profileSaved();
+      await jest.advanceTimersByTimeAsync(deleteRetryDelaysMs[0]);
+      await expect(secure.getItem('authToken')).resolves.toBe('fresh');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -200,7 +317,7 @@ describe('Global.saveProfile', () => {
   );
 
   it('prefers the secure store to a token left in the stored profile', async () => {
-    const { Global } = await start({ auth: { token: 'legacy' } }, 'current');
+    const { Global } = await start({ auth: { id: '1', token: 'legacy' } }, 'current');
     expect(Global.profile.auth.token).toBe('current');
   });
 

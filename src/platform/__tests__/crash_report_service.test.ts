@@ -1,9 +1,10 @@
 import { crashReportStandin } from '@/platform/crash_report.web';
 import { CrashReport, maxDetailLength, sanitizeReport } from '@/platform/crash_report_service';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { settle } from '@/testing/timers';
 
 let undo: (() => void) | undefined;
+/** Stands in for the browser window's events. */
+const pageEvents = new EventTarget();
 
 beforeEach(() => {
   crashReportStandin.reset();
@@ -13,6 +14,7 @@ beforeEach(() => {
 afterEach(() => {
   undo?.();
   undo = undefined;
+  crashReportStandin.useEventTarget(undefined);
   jest.restoreAllMocks();
 });
 
@@ -75,7 +77,7 @@ describe('runGuarded', () => {
       await Promise.resolve();
       throw new TypeError('late');
     });
-    await flush();
+    await settle();
     expect(uploads().map(([m]) => m)).toEqual(['TypeError: late']);
   });
 
@@ -85,13 +87,34 @@ describe('runGuarded', () => {
       (e: unknown) => (errorUtils.getGlobalHandler() as (e: unknown, f: boolean) => void)(e, true),
     ],
     ['an unhandled rejection', (e: unknown) => crashReportStandin.rejectUnhandled(e)],
+    [
+      "the browser's error event (a throw in a timer or an event handler)",
+      (e: unknown) => pageEvents.dispatchEvent(Object.assign(new Event('error'), { error: e })),
+    ],
+    [
+      "the browser's unhandledrejection event",
+      (e: unknown) =>
+        pageEvents.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: e })),
+    ],
   ])('reports errors from %s after take-over', async (_name, raise) => {
+    crashReportStandin.useEventTarget(pageEvents);
     undo = CrashReport.runGuarded(() => {});
     raise(new RangeError('boom'));
     raise('plain text');
     raise({ code: 7 });
-    await flush();
+    await settle();
     expect(uploads().map(([m]) => m)).toEqual(['RangeError: boom', 'plain text', '{"code":7}']);
+  });
+
+  it('reports an error event without an error object by its message, and each error once', async () => {
+    crashReportStandin.useEventTarget(pageEvents);
+    undo = CrashReport.runGuarded(() => {});
+    pageEvents.dispatchEvent(Object.assign(new Event('error'), { message: 'Script error.' }));
+    const twice = new Error('caught twice');
+    CrashReport.reportError(twice);
+    pageEvents.dispatchEvent(Object.assign(new Event('error'), { error: twice }));
+    await settle();
+    expect(uploads().map(([m]) => m)).toEqual(['Script error.', 'Error: caught twice']);
   });
 
   it('gives the previous global handler back on undo', () => {
@@ -109,14 +132,14 @@ describe('runGuarded', () => {
     undo = CrashReport.runGuarded(() => {
       throw new Error('x');
     });
-    await flush();
+    await settle();
     expect(console.warn).toHaveBeenCalledWith('Crash report upload failed:', expect.any(Error));
   });
 });
 
 it('init passes the two application ids of the build', async () => {
   CrashReport.init();
-  await flush();
+  await settle();
   expect(crashReportStandin.callsOf('init')).toEqual([
     [{ androidAppId: expect.any(String), iosAppId: expect.any(String) }],
   ]);

@@ -3,6 +3,7 @@ import { currentLocaleName, S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { pushStandin } from '@/platform/push.web';
 import { ConfigProvider } from '@/provider/config_provider';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 
 const storedConfig = () => SpUtil.getObject('profile')?.config as Record<string, unknown>;
@@ -13,8 +14,6 @@ function watch(provider: ConfigProvider) {
   provider.addListener(() => seen.push({ ...storedConfig() }));
   return seen;
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeAll(() => SpUtil.getInstance());
 
@@ -90,8 +89,8 @@ describe('locale', () => {
       expect(Global.headerData?.['os.type']).toBe('android');
       expect(seen).toHaveLength(1);
       await settle();
-      // A second notification once the texts of the locale are in.
-      expect(seen).toHaveLength(2);
+      // Loading the texts of the locale notifies nobody again.
+      expect(seen).toHaveLength(1);
       expect(currentLocaleName()).toBe('zh');
       expect(S.dialog_tips).toBe('提示');
     },
@@ -104,6 +103,7 @@ describe('locale', () => {
     expect(seen.map((c) => c.localeStr)).toEqual(['en']);
     await settle();
     expect(S.dialog_tips).toBe('Tips');
+    expect(seen).toHaveLength(1);
 
     await S.load('zh');
     Global.profile = new Profile().fromJson(SpUtil.getObject('profile')!);
@@ -117,13 +117,13 @@ describe('locale', () => {
     expect(S.dialog_tips).toBe('Tips');
   });
 
-  it('when switches overlap, only the last one redraws after loading', async () => {
+  it('when switches overlap, each notifies once and the last one decides the texts', async () => {
     const provider = new ConfigProvider();
     const seen = watch(provider);
     provider.setLocale('en');
     provider.setLocale('zh');
     await settle();
-    expect(seen.map((c) => c.localeStr)).toEqual(['en', 'zh', 'zh']);
+    expect(seen.map((c) => c.localeStr)).toEqual(['en', 'zh']);
     expect(S.dialog_tips).toBe('提示');
   });
 });

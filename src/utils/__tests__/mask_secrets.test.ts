@@ -34,6 +34,30 @@ describe('maskSecrets', () => {
       String.raw`"{\"body\":\"{\\\"token\\\":\\\"t-1\\\"}\"}"`,
       String.raw`"{\"body\":\"{\\\"token\\\":\\\"***\\\"}\"}"`,
     ],
+    [
+      'URL-encoded JSON in a query value',
+      '/x?data=%7B%22token%22%3A%22abc%22%2C%22a%22%3A1%7D&page=2',
+      '/x?data={"token":"***","a":1}&page=2',
+    ],
+    [
+      'doubly URL-encoded JSON',
+      '/x?d=%257B%2522uuid%2522%253A%2522u-1%2522%257D',
+      '/x?d={"uuid":"***"}',
+    ],
+    ['a percent-encoded key', '/x?to%6Ben=abc&page=1', '/x?token=***&page=1'],
+    ['an encoded value', 'password=p%40ss%20word&x=1', 'password=***&x=1'],
+    ['a JSON key with \\u escapes', String.raw`{"\u0074oken":"abc"}`, '{"token":"***"}'],
+    [
+      'a multipart part',
+      '--b1\r\nContent-Disposition: form-data; name="smsCode"\r\n\r\n123456\r\n--b1\r\nContent-Disposition: form-data; name="phone"\r\n\r\n139\r\n--b1--',
+      '--b1\r\nContent-Disposition: form-data; name="smsCode"\r\n\r\n***\r\n--b1\r\nContent-Disposition: form-data; name="phone"\r\n\r\n139\r\n--b1--',
+    ],
+    [
+      'a multipart part with its own headers',
+      '--b\nContent-Disposition: form-data; name=token\nContent-Type: text/plain\n\nt-1\n--b--',
+      '--b\nContent-Disposition: form-data; name=token\nContent-Type: text/plain\n\n***\n--b--',
+    ],
+    ['a value with a blank', 'password: my secret words\nnext: 1', 'password: ***\nnext: 1'],
   ])('masks %s', (_name, input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
@@ -43,6 +67,9 @@ describe('maskSecrets', () => {
     ['query keys that only contain one', '?access_token2=a&xuuid=b'],
     ['plain text', 'TypeError: undefined is not an object'],
     ['the key without a value', 'token expired'],
+    ['percent escapes without a secret', '/x?q=a%20b&name=%E4%BD%A0'],
+    ['a malformed escape', '/x?q=%E4%ZZ&token'],
+    ['another multipart part', '--b\nContent-Disposition: form-data; name="tokens"\n\nkeep\n--b--'],
   ])('leaves %s alone', (_name, input) => {
     expect(maskSecrets(input)).toBe(input);
   });

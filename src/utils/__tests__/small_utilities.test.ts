@@ -65,6 +65,15 @@ describe('LogUtil', () => {
     LogUtil.e({ toString: () => 'b' });
     expect(log.mock.calls).toEqual([['###Tarvel###  v  a'], ['###Tarvel###  e  b']]);
   });
+
+  it('masks secret values in its lines', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    LogUtil.debug = true;
+    LogUtil.v('answer {"token":"t-1"} for /x?smsCode=1234');
+    expect(log.mock.calls).toEqual([
+      ['###Tarvel###  v  answer {"token":"***"} for /x?smsCode=***'],
+    ]);
+  });
 });
 
 describe('eventBus', () => {

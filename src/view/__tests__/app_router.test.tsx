@@ -9,7 +9,7 @@ import { analyticsStandin } from '@/platform/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppNavigator } from '@/view/navigation/app_navigator';
-import type { DialogHost } from '@/view/navigation/dialog_host';
+import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
 import { placeholderPage } from '@/view/navigation/placeholder_page';
 import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
@@ -171,7 +171,7 @@ it('shows dialogs through the overlay host, away from the stack, and closes them
 
   await expect(navigator.showDialog(() => <Text>card</Text>)).rejects.toThrow('No dialog host');
   const open: (() => void)[] = [];
-  const host: DialogHost = {
+  const host: DialogPresenter = {
     show: (builder, options) =>
       new Promise((resolve) => {
         expect(options).toEqual({ barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.54)' });
@@ -183,7 +183,7 @@ it('shows dialogs through the overlay host, away from the stack, and closes them
       return true;
     },
   };
-  const uninstall = navigator.setDialogHost(host);
+  const uninstall = navigator.setDialogPresenter(host);
   const result = navigator.showDialog<string>(() => <Text>card</Text>, {
     barrierDismissible: false,
   });

@@ -8,7 +8,7 @@ import {
   type DialogCloseReason,
   type DialogStack,
   dialogStack,
-  navigatorDialogHost,
+  navigatorDialogPresenter,
 } from './dialog_stack';
 
 type CloseDialog = (reason?: DialogCloseReason) => void;
@@ -43,7 +43,10 @@ export function DialogHost({
 }) {
   const entries = useSelector(stack, (s) => s.entries);
 
-  useEffect(() => navigator.setDialogHost(navigatorDialogHost(stack)), [navigator, stack]);
+  useEffect(
+    () => navigator.setDialogPresenter(navigatorDialogPresenter(stack)),
+    [navigator, stack],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import type { DialogHost as NavigatorDialogHost } from '@/view/navigation/dialog_host';
+import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 
 export type DialogCloseReason = 'button' | 'barrier' | 'back';
 
@@ -107,7 +107,7 @@ export function popDialog(result?: unknown): boolean {
  * The stack as the navigator's dialog hook: `appNavigator.showDialog` opens
  * here, and `appNavigator.pop` closes the top dialog (as back) before any route.
  */
-export function navigatorDialogHost(stack: DialogStack = dialogStack): NavigatorDialogHost {
+export function navigatorDialogPresenter(stack: DialogStack = dialogStack): DialogPresenter {
   return {
     show(builder, options) {
       let handle!: DialogHandle;

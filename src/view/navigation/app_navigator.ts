@@ -13,19 +13,28 @@ import {
 
 import {
   type DialogBuilder,
-  type DialogHost,
+  type DialogPresenter,
   type DialogOptions,
   defaultDialogOptions,
-} from './dialog_host';
+} from './dialog_presenter';
 import type { RouteArguments, RouteName, RouteParams } from './route_names';
 
 type NavigationParams = Record<string, RouteParams | undefined>;
 
+/**
+ * A navigation that is about to cover the page on top, told just before the
+ * navigator acts (so before the new page renders): a push or clearing the stack
+ * covers the top route, a replace the route beneath the top.
+ */
+export type NavigationRequest = 'push' | 'replaceTop' | 'replaceAll';
+export type NavigationRequestListener = (request: NavigationRequest) => void;
+
 export class AppNavigator {
   readonly container = createNavigationContainerRef<NavigationParams>();
-  private _dialogHost?: DialogHost;
+  private _dialogPresenter?: DialogPresenter;
   // Operations asked for before the container is ready run once it is.
   private _pending: (() => void)[] = [];
+  private readonly _requestListeners = new Set<NavigationRequestListener>();
 
   /** Pushes `name` on top, even when the same route is already on top. */
   pushNamed<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
@@ -37,19 +46,27 @@ export class AppNavigator {
    * route table does not hold is left to the navigator, which ignores it.
    */
   openPage(name: string, argument?: unknown): void {
-    this._dispatch(StackActions.push(name, this._params(argument)));
+    this._dispatch(StackActions.push(name, this._params(argument)), 'push', name);
   }
 
   /** Clears the stack and shows `name` alone. */
   replaceAll<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
     this._dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: this._params(argument) }] }),
+      'replaceAll',
+      name,
     );
   }
 
   /** Swaps the top route for `name`; the routes below stay. */
   replaceTop<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
-    this._dispatch(StackActions.replace(name, this._params(argument)));
+    this._dispatch(StackActions.replace(name, this._params(argument)), 'replaceTop', name);
+  }
+
+  /** Hears every push and replace just before the navigator acts on it; answers the undo. */
+  onNavigationRequest(listener: NavigationRequestListener): () => void {
+    this._requestListeners.add(listener);
+    return () => void this._requestListeners.delete(listener);
   }
 
   /**
@@ -57,7 +74,7 @@ export class AppNavigator {
    * The last route is never popped.
    */
   pop(): void {
-    if (this._dialogHost?.dismissTop()) return;
+    if (this._dialogPresenter?.dismissTop()) return;
     // Decided when it runs: a pop asked for before the container was ready too.
     this._whenReady(() => {
       if (this.container.canGoBack()) this.container.dispatch(StackActions.pop());
@@ -69,11 +86,11 @@ export class AppNavigator {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
   }
 
-  /** Installs the overlay host that draws dialogs; answers the uninstaller. */
-  setDialogHost(host: DialogHost): () => void {
-    this._dialogHost = host;
+  /** Installs what draws dialogs (the overlay host's presenter); answers the uninstaller. */
+  setDialogPresenter(presenter: DialogPresenter): () => void {
+    this._dialogPresenter = presenter;
     return () => {
-      if (this._dialogHost === host) this._dialogHost = undefined;
+      if (this._dialogPresenter === presenter) this._dialogPresenter = undefined;
     };
   }
 
@@ -82,10 +99,10 @@ export class AppNavigator {
     builder: DialogBuilder<T>,
     options?: DialogOptions,
   ): Promise<T | undefined> {
-    if (!this._dialogHost) {
+    if (!this._dialogPresenter) {
       return Promise.reject(new Error('No dialog host is installed'));
     }
-    return this._dialogHost.show(builder, { ...defaultDialogOptions, ...options });
+    return this._dialogPresenter.show(builder, { ...defaultDialogOptions, ...options });
   }
 
   /** The navigator's whole state, once ready. */
@@ -104,8 +121,23 @@ export class AppNavigator {
     return argument === undefined ? {} : { argument };
   }
 
-  private _dispatch(action: NavigationAction): void {
-    this._whenReady(() => this.container.dispatch(action));
+  private _dispatch(action: NavigationAction, request?: NavigationRequest, name?: string): void {
+    this._whenReady(() => {
+      // A name the route table lacks is ignored by the navigator: it covers nothing.
+      const known = name === undefined || this.container.getRootState()?.routeNames?.includes(name);
+      if (request && known) this._tellRequest(request);
+      this.container.dispatch(action);
+    });
+  }
+
+  private _tellRequest(request: NavigationRequest): void {
+    for (const listener of [...this._requestListeners]) {
+      try {
+        listener(request);
+      } catch (error) {
+        console.error('A navigation request listener failed:', error);
+      }
+    }
   }
 
   private _whenReady(run: () => void): void {

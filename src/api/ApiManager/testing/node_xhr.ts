@@ -82,8 +82,19 @@ export class NodeXmlHttpRequest {
     return this.responseText;
   }
 
-  send(body?: string | Buffer | null): void {
-    const bytes = body === undefined || body === null ? null : Buffer.from(body);
+  send(body?: string | Buffer | FormData | null): void {
+    if (typeof FormData !== 'undefined' && body instanceof FormData) {
+      // As a platform does: the form goes as multipart, with a boundary of its own.
+      multipartOf(body).then(
+        ({ bytes, contentType }) => {
+          this._headers['Content-Type'] = contentType;
+          this._send(this._method, this._url, bytes, 0);
+        },
+        () => this._fail(),
+      );
+      return;
+    }
+    const bytes = body === undefined || body === null ? null : Buffer.from(body as string | Buffer);
     this._send(this._method, this._url, bytes, 0);
   }
 
@@ -189,4 +200,31 @@ export class NodeXmlHttpRequest {
     this.readyState = state;
     this.onreadystatechange?.();
   }
+}
+
+/** The multipart body of a form: text fields as they are, files with their name and type. */
+async function multipartOf(form: FormData): Promise<{ bytes: Buffer; contentType: string }> {
+  const boundary = `----node-xhr-form-${Date.now().toString(16)}`;
+  const parts: Buffer[] = [];
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') {
+      parts.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`),
+        Buffer.from(value),
+        Buffer.from('\r\n'),
+      );
+      continue;
+    }
+    const file = value as Blob & { name?: string };
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name ?? 'blob'}"\r\n` +
+          `Content-Type: ${file.type || 'application/octet-stream'}\r\n\r\n`,
+      ),
+      Buffer.from(await file.arrayBuffer()),
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { bytes: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
 }

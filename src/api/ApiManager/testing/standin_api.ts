@@ -5,66 +5,20 @@
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { Profile } from '@/model/profile';
+import {
+  FIXTURE_USER,
+  type JournalEntry,
+  type StandinFault,
+  standinPerFile,
+} from '@/testing/standin';
 import { Toast, toastDuration, toastOverlay } from '@/utils/toast';
 
 import { Api, type ApiConfigOptions } from '../api';
 import { nodeHttpTransport } from '../node_http_transport';
 
-export interface StandinHandle {
-  readonly origin: string;
-  readonly standin: {
-    readonly router: {
-      get(path: string, handler: (ctx: StandinContext) => void): void;
-      post(path: string, handler: (ctx: StandinContext) => void): void;
-    };
-    readonly server: import('http').Server;
-  };
-  get(path: string, query?: Record<string, string>): Promise<any>;
-  post(path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<any>;
-}
-
-export interface StandinContext {
-  readonly req: import('http').IncomingMessage;
-  readonly res: import('http').ServerResponse;
-  json(status: number, value: unknown): void;
-}
-
-/** One request as the stand-in's journal recorded it. */
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly search: string;
-  readonly query: Record<string, string>;
-  readonly clientInfo?: string;
-  readonly contentType?: string;
-  readonly body?: Record<string, unknown>;
-  readonly bodyBytes: number;
-  /** The fault that answered instead of the route, when one did. */
-  readonly fault?: string;
-}
-
-export interface StandinFault {
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly notJson?: boolean;
-  readonly body?: unknown;
-  readonly hang?: boolean;
-  readonly close?: boolean;
-  readonly times?: number;
-}
-
-interface StandinTestSupport {
-  standinPerFile(): StandinHandle;
-  readonly FIXTURE_USER: { readonly phone: string; readonly password: string };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const support = require('../../../../tools/standin/test_support') as StandinTestSupport;
-
-/** A fresh stand-in server for the current test file. */
-export const standinPerFile = support.standinPerFile;
-/** The stand-in's fixture user. */
-export const FIXTURE_USER = support.FIXTURE_USER;
+// The stand-in client lives with the other test support; its names stay reachable here.
+export { FIXTURE_USER, standinPerFile };
+export type { JournalEntry, StandinContext, StandinFault, StandinHandle } from '@/testing/standin';
 
 export function apiAgainstStandin(options: ApiConfigOptions = {}) {
   const handle = standinPerFile();

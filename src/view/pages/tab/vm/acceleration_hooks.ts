@@ -3,7 +3,7 @@
  * keep-alive tip dialog and the background update check. Each is a no-op until
  * the part that owns it sets it.
  */
-export interface AccelerationHooks {
+export interface AccelerationCallbacks {
   /** Shows the keep-alive tip over the current page (Android, after connecting). */
   showKeepAliveTip: () => void;
   /** Starts the background update check. */
@@ -12,13 +12,13 @@ export interface AccelerationHooks {
 
 const noOp = (): void => undefined;
 
-export const accelerationHooks: AccelerationHooks = {
+export const accelerationCallbacks: AccelerationCallbacks = {
   showKeepAliveTip: noOp,
   checkForUpdate: noOp,
 };
 
-/** Back to the no-op hooks (tests). */
-export function resetAccelerationHooks(): void {
-  accelerationHooks.showKeepAliveTip = noOp;
-  accelerationHooks.checkForUpdate = noOp;
+/** Back to the no-op callbacks (tests). */
+export function resetAccelerationCallbacks(): void {
+  accelerationCallbacks.showKeepAliveTip = noOp;
+  accelerationCallbacks.checkForUpdate = noOp;
 }

@@ -11,6 +11,8 @@
 export const maxDelayMs = 2000;
 /** How many recent delays "Stability" looks at. */
 export const stabilityWindow = 10;
+/** Fewer samples than this say nothing about steadiness: "Stability" stays unset. */
+export const stabilityMinSamples = 3;
 const maxDecline = 99;
 
 /** One probe answer in ms, or null when none came back in time. */
@@ -74,11 +76,11 @@ function clamp(value: number, low: number, high: number): number {
 
 /**
  * "Stability" of the last (up to) ten samples, 0 to 100; an unanswered one counts
- * as a deviation of the whole median. Null without samples.
+ * as a deviation of the whole median. Null with fewer than three samples.
  */
 export function stability(recent: readonly DelaySample[]): number | null {
   const window = recent.slice(-stabilityWindow);
-  if (window.length === 0) return null;
+  if (window.length < stabilityMinSamples) return null;
   const answered = window.filter((d): d is number => d !== null);
   if (answered.length === 0) return 0;
   const mid = median(answered);

@@ -1,24 +1,2 @@
-import { OpenAppClient } from '@/channel/open_app/open_app_client';
-import type { GameModel } from '@/model/rz/game_model';
-import { hostPlatform } from '@/platform/host_platform';
-
-/** Whether game's app is on the phone: its Android scheme on Android, its iOS scheme on iOS. */
-export function isGameInstalled(game: GameModel): Promise<boolean> {
-  return OpenAppClient.isInstalledApp(
-    hostPlatform() === 'android' ? game.androidScheme : game.iosScheme,
-  );
-}
-
-/** Copies the launch data the configuration answers into a history slot. */
-export function copyLaunchData(from: GameModel, to: GameModel): void {
-  to.iosScheme = from.iosScheme;
-  to.androidScheme = from.androidScheme;
-  to.androidUrl = from.androidUrl;
-  to.iosUrl = from.iosUrl;
-}
-
-/** Copies the probed address and the fixed delay into a history slot. */
-export function copyPingData(from: GameModel, to: GameModel): void {
-  to.ping = from.ping;
-  to.pingValue = from.pingValue;
-}
+// The slot helpers live with the game history; kept here for the tab's importers.
+export { copyLaunchData, copyPingData, isGameInstalled } from '@/provider/game_schemes';

@@ -42,12 +42,14 @@ describe('iOS passes of three samples', () => {
 describe('Stability', () => {
   it.each<[string, DelaySample[], number | null]>([
     ['no samples', [], null],
-    ['one sample', [40], 100],
+    // Too few to say anything about steadiness.
+    ['one sample', [40], null],
+    ['two samples', [40, 40], null],
     ['steady delays', [40, 40, 40], 100],
     ['10% around the median', [40, 44, 36, 40], 95],
-    ['one of two unanswered', [40, null], 50],
+    ['one of three unanswered', [40, 40, null], 67],
     ['nothing answered', [null, null, null], 0],
-    ['wild spread', [10, 1000], 2],
+    ['wild spread', [10, 1000, 500], 34],
     ['a spike far above the median', [40, 40, 4000], 0],
     ['a median of 0 ms', [0, 0, 5], 67],
     ['only the last ten count', [null, 40, 40, 40, 40, 40, 40, 40, 40, 40, 40], 100],
@@ -86,15 +88,20 @@ describe('figures of a pass', () => {
       return measuredFigures(recent, 80);
     });
     expect(shown).toEqual([
-      { ping: '32ms', delay: '60%', stable: '100%' },
-      { ping: '36ms', delay: '55%', stable: '94%' },
+      // "Stability" waits for a third sample.
+      { ping: '32ms', delay: '60%', stable: null },
+      { ping: '36ms', delay: '55%', stable: null },
       { ping: '2000ms', delay: null, stable: '63%' },
       { ping: '28ms', delay: '65%', stable: '69%' },
     ]);
   });
 
   it('leaves Decline unset without a direct sample', () => {
-    expect(measuredFigures([35], undefined)).toEqual({ ping: '35ms', delay: null, stable: '100%' });
+    expect(measuredFigures([35, 35, 35], undefined)).toEqual({
+      ping: '35ms',
+      delay: null,
+      stable: '100%',
+    });
   });
 
   it.each([

@@ -5,7 +5,10 @@ import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
-import { accelerationHooks, resetAccelerationHooks } from '@/view/pages/tab/vm/acceleration_hooks';
+import {
+  accelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
 import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
@@ -27,12 +30,25 @@ function probeAnswers(...answers: string[]): string[] {
   return asked;
 }
 
-/** Taps start; the engine connects at 1 s, the first pass runs at 2 s, then every 5 s. */
+/**
+ * Slot 3 as the history refresh leaves it (its address known), the direct delay
+ * measured while the engine is down; then a tap. The engine connects 1 s after
+ * the tap, the first pass runs at 2 s, then every 5 s. Times count from the tap.
+ */
 async function connectAndSample(passes: number, id: number = games.starVoyage.id) {
-  const w = await watchedHome(slotGame(id));
+  const slot = slotGame(id);
+  const known: { ping: string; pingValue?: number } | undefined = Object.values(games).find(
+    (g) => g.id === id,
+  );
+  slot.ping = known?.ping ?? null;
+  slot.pingValue = known?.pingValue ?? null;
+  const w = await watchedHome(slot);
+  await advance(100, 10);
+  const tappedAt = w.now();
+  w.figures.length = 0;
   w.home.startBvpn();
   await advance(2000 + 5000 * (passes - 1) + 100, 10);
-  return w;
+  return { ...w, tappedAt };
 }
 
 const figuresOnly = (figures: [number, ...unknown[]][]) => figures.map(([, ...f]) => f);
@@ -43,25 +59,83 @@ describe('figures from the probes', () => {
     const asked = probeAnswers('80', '32', '2500', '40', 'no answer', '2000');
     const w = await connectAndSample(5);
     expect(asked).toEqual(Array(6).fill(games.starVoyage.ping));
+    // "Stability" waits for three samples.
     expect(figuresOnly(w.figures)).toEqual([
-      ['32ms', '60%', '100%'],
-      ['2000ms', null, '50%'],
+      ['32ms', '60%', null],
+      ['2000ms', null, null],
       ['40ms', '50%', '59%'],
       ['2000ms', null, '44%'],
       ['2000ms', null, '36%'],
     ]);
-    expect(w.figures.map(([t]) => t)).toEqual([2010, 7010, 12010, 17010, 22010]);
+    expect(w.figures.map(([t]) => t - w.tappedAt)).toEqual([2010, 7010, 12010, 17010, 22010]);
   });
 
-  it('Android: every result writes the three figures, one notification each', async () => {
-    probeAnswers('80', '60');
+  it('Android: a result nobody asked for is dropped; an asked one writes three figures, one notification each', async () => {
+    probeAnswers('80', '60', '85');
     const w = await connectAndSample(1);
     let notified = 0;
+    // Past the connected display, before the next pass.
+    await advance(1000, 10);
     w.home.addListener(() => (notified += 1));
-    harness.standins.probe.results.send('85');
+    harness.standins.probe.results.send('5');
+    expect(notified).toBe(0);
+    await advance(4000, 10);
     expect(notified).toBe(3);
-    expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', '83%']);
+    expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', null]);
   });
+
+  it('iOS: a direct pass still out at the engine start makes no further probe and sets no "Decline"', async () => {
+    setHostPlatform('ios');
+    const asked = probeAnswers();
+    // The address comes with the game configuration, just before the engine start.
+    const w = await watchedHome(slotGame(games.starVoyage.id));
+    w.home.startBvpn();
+    await advance(2100, 10);
+    // One direct probe, then the first relayed pass of three.
+    expect(asked).toHaveLength(1 + 3);
+    expect(figuresOnly(w.figures)).toEqual([['60ms', null, null]]);
+  });
+
+  it('the direct delay is measured once the history refresh brings the address', async () => {
+    const asked = probeAnswers('80', '32');
+    // Slot 3 as the game list left it: the address comes with the refresh at start-up.
+    const w = await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
+    await advance(100, 10);
+    expect(asked).toEqual([games.starVoyage.ping]);
+    w.home.startBvpn();
+    await advance(2100, 10);
+    expect(figuresOnly(w.figures)).toEqual([['32ms', '60%', null]]);
+  });
+
+  it.each<[string, number | null, string | null]>([
+    // Slower than the preparation: it ends after the engine start and counts for nothing.
+    ['answers after the engine start', 300, null],
+    // Its late answer must not pass for the first relayed one, asked at 2 s.
+    ['answers while the first pass is due', 2005, null],
+    // Never answers: the passes wait for it no longer than the probe's own limit.
+    ['is lost', null, null],
+  ])(
+    'Android: a direct probe that %s leaves "Decline" unset and is never shown as a sample',
+    async (_what, afterMs, _decline) => {
+      const asked: string[] = [];
+      const answers = ['80', '32', '33', '34'];
+      jest.spyOn(harness.standins.probe, 'measure').mockImplementation((ip: string) => {
+        asked.push(ip);
+        const first = asked.length === 1;
+        const answer = answers.shift() ?? '40';
+        if (first && afterMs === null) return { afterMs: 10 ** 9, answer };
+        return { afterMs: first ? (afterMs ?? 0) : 10, answer };
+      });
+      // The address is only known once the configuration answers: no probe at start-up.
+      const w = await watchedHome(slotGame(games.starVoyage.id));
+      w.home.startBvpn();
+      await advance(20000, 10);
+      expect(asked.length).toBeGreaterThanOrEqual(4);
+      const shown = figuresOnly(w.figures);
+      expect(shown.map(([ping]) => ping).slice(0, 3)).toEqual(['32ms', '33ms', '34ms']);
+      expect(shown.every(([, decline]) => decline === null)).toBe(true);
+    },
+  );
 
   it('Android: a result while the figures are hidden changes nothing', async () => {
     probeAnswers('80', '40');
@@ -84,13 +158,28 @@ describe('figures from the probes', () => {
     );
     const w = await connectAndSample(4);
     expect(figuresOnly(w.figures)).toEqual([
-      ['35ms', '56%', '100%'],
-      ['2000ms', null, '50%'],
+      ['35ms', '56%', null],
+      ['2000ms', null, null],
       ['45ms', '44%', '58%'],
     ]);
     // The third probe of the unreadable pass is never made.
     expect(asked).toHaveLength(3 + 3 + 3 + 2 + 3);
   });
+
+  it.each<HostPlatform>(['android', 'ios'])(
+    '%s: a pass that ends after a stop writes no figures',
+    async (platform) => {
+      setHostPlatform(platform);
+      probeAnswers();
+      const w = await connectAndSample(1);
+      // The next pass is out at 7 s after the tap; the stop comes before its answer.
+      await advance(4905, 5);
+      const before = [...w.figures];
+      w.home.stopBvpn();
+      await advance(1000, 5);
+      expect(w.figures).toEqual(before);
+    },
+  );
 
   it('iOS: a view-model disposed during a pass probes no more', async () => {
     setHostPlatform('ios');
@@ -156,7 +245,7 @@ describe('figures from the probes', () => {
 describe('around the connection', () => {
   it('start-up: the update check after 150 ms and the game history refreshed', async () => {
     const checked = jest.fn();
-    accelerationHooks.checkForUpdate = checked;
+    accelerationCallbacks.checkForUpdate = checked;
     try {
       await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
       expect(checked).not.toHaveBeenCalled();
@@ -164,7 +253,7 @@ describe('around the connection', () => {
       expect(checked).toHaveBeenCalledTimes(1);
       expect(await harness.journal(`/cert/${simpleConfigPath}`)).toHaveLength(1);
     } finally {
-      resetAccelerationHooks();
+      resetAccelerationCallbacks();
     }
   });
 
@@ -180,12 +269,12 @@ describe('around the connection', () => {
       // The missing key comes first, before any case has stored one.
       if (stored !== null) await SpUtil.putBool(needShowHelpKey, stored);
       const shown = jest.fn();
-      accelerationHooks.showKeepAliveTip = shown;
+      accelerationCallbacks.showKeepAliveTip = shown;
       try {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);
       } finally {
-        resetAccelerationHooks();
+        resetAccelerationCallbacks();
         await SpUtil.putBool(needShowHelpKey, true);
       }
     },

@@ -335,9 +335,9 @@ describe('start-up', () => {
       await advance(5000, 10);
       expect(harness.standins.probe.asked).toEqual([sampled, sampled]);
       expect(w.home.ping).toMatch(/^\d+ms$/);
-      // Nothing was measured before the relay: no "Decline".
+      // Nothing was measured before the relay: no "Decline"; two samples say nothing of "Stability".
       expect(w.home.delay).toBeNull();
-      expect(w.home.stable).toBe('100%');
+      expect(w.home.stable).toBeNull();
     },
   );
 

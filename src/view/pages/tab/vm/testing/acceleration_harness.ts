@@ -23,7 +23,7 @@ import {
   type StandinFault,
   type StandinHandle,
   standinPerFile,
-} from '@/api/ApiManager/testing/standin_api';
+} from '@/testing/standin';
 import { RetryOptions } from '@/lib/retry_options';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';

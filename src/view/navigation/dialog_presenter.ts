@@ -1,5 +1,7 @@
 /**
- * The hook point for modal dialogs. Dialogs are drawn by the overlay host above
+ * The hook point for modal dialogs: a `DialogPresenter` is what the navigator
+ * hands a dialog to (the overlay component `DialogHost` installs one). Dialogs
+ * are drawn by that overlay above
  * the navigator, never pushed as routes, so they send no page life-cycle or
  * analytics notifications.
  */
@@ -20,7 +22,7 @@ export const defaultDialogOptions: Required<DialogOptions> = {
 /** Builds the dialog's content; `close` ends it with an optional result. */
 export type DialogBuilder<T> = (close: (result?: T) => void) => ReactElement;
 
-export interface DialogHost {
+export interface DialogPresenter {
   /** Shows a dialog over a dimmed barrier; resolves with its result when it closes. */
   show<T>(builder: DialogBuilder<T>, options: Required<DialogOptions>): Promise<T | undefined>;
   /** Closes the top dialog with no result; false when none is open. */

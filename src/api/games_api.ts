@@ -1,0 +1,74 @@
+/**
+ * The game area's requests on the certification API, one typed call each. A call
+ * answers the envelope, or null when the request failed (the API client has
+ * already reported that).
+ */
+import { Api } from '@/api/ApiManager/api';
+import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
+import { ApiType } from '@/api/ApiManager/api_config';
+import { GameLineConfigModel } from '@/model/rz/game_line_config_model';
+import { GameLineModel } from '@/model/rz/game_line_model';
+import { GameModel } from '@/model/rz/game_model';
+
+export const linesPath = 'v2/mobile_game/lines';
+export const gameConfigPath = 'v2/mobile_game/game/config';
+export const simpleConfigPath = 'v2/mobile_game/game/simple_config';
+export const lineConfigPath = 'v2/mobile_game/line/config';
+export const ipMapLogPath = 'v2/mobile_game/game/log';
+
+/** Where the lines are asked for: the device's public address as the IP services place it. */
+export interface LinesQuery {
+  gameId: number | null;
+  area: string | null;
+  isp: string | null;
+  ip: string | null;
+}
+
+const lineTerms = '手游';
+const lineConfigVersion = 1;
+
+export const GamesApi = {
+  /** The game's lines for the device's region and operator; the first one is used. */
+  lines(query: LinesQuery): Promise<ApiBaseModel<GameLineModel> | null> {
+    return Api.get(linesPath, ApiType.certification, {
+      type: GameLineModel,
+      // The server reads the parameters in this order.
+      parameters: {
+        game_id: query.gameId,
+        area: query.area,
+        isp: query.isp,
+        tos: lineTerms,
+        ip: query.ip,
+      },
+    });
+  },
+
+  /** The whole record of a game, with what the engine is started with. */
+  gameConfig(gameId: number | null): Promise<ApiBaseModel<GameModel> | null> {
+    return Api.get(gameConfigPath, ApiType.certification, {
+      type: GameModel,
+      parameters: { game_id: gameId },
+    });
+  },
+
+  /** A game's delay and launch data only. */
+  simpleConfig(gameId: number | null): Promise<ApiBaseModel<GameModel> | null> {
+    return Api.get(simpleConfigPath, ApiType.certification, {
+      type: GameModel,
+      parameters: { game_id: gameId },
+    });
+  },
+
+  /** The relay's address, rates and token for one line and device. */
+  lineConfig(lineId: number | null, sn: string): Promise<ApiBaseModel<GameLineConfigModel> | null> {
+    return Api.get(lineConfigPath, ApiType.certification, {
+      type: GameLineConfigModel,
+      parameters: { line_id: lineId, sn, version: lineConfigVersion },
+    });
+  },
+
+  /** Reports the engine's changed map of game destination addresses. */
+  logIpMap(data: { destIp: unknown }): Promise<unknown> {
+    return Api.post(ipMapLogPath, ApiType.certification, { data });
+  },
+};
