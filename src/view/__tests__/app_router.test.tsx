@@ -11,6 +11,7 @@ import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppNavigator } from '@/view/navigation/app_navigator';
 import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
+import { placeholderPage } from '@/view/navigation/placeholder_page';
 import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
 import { routeNames } from '@/view/navigation/route_names';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
@@ -48,8 +49,12 @@ function FirstPage() {
   return <Text testID="page-/">/</Text>;
 }
 
+// The account pages need the app root above them; the router is tested with plain pages.
 const pages: Partial<Record<string, RouteEntry['page']>> = {
   '/': FirstPage,
+  '/login': placeholderPage('/login'),
+  '/loginPassword': placeholderPage('/loginPassword'),
+  '/bind': placeholderPage('/bind'),
   '/main': MainPage,
   '/reg': RegPage,
   '/webview': WebPage,
