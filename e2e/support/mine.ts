@@ -4,7 +4,7 @@
  */
 import { type Page, expect } from '@playwright/test';
 
-import { type MainStart, type Session, openMain, signIn } from './main';
+import { type MainStart, type Session, openMain } from './main';
 
 export type Lang = 'zh' | 'en';
 
@@ -42,40 +42,12 @@ export interface MineStart extends MainStart {
 /** Opens the app signed in, then the user-centre tab. */
 type Request = Parameters<typeof openMain>[1];
 
-/**
- * `openMain`, once more when the start ended on "/login": another spec file may reset
- * the shared stand-in (dropping every session) between the sign-in and the app's first
- * request. The new session goes straight into storage, as the first start left it.
- */
-async function openMainOnce(page: Page, request: Request, start: MineStart): Promise<Session> {
-  try {
-    return await openMain(page, request, start);
-  } catch (error) {
-    if ((await page.getByTestId('page-/login').count()) === 0) throw error;
-    const session = await signIn(request);
-    const profile = {
-      auth: { id: session.id, username: null, isRemember: true, phone: session.phone },
-      config: { localeStr: start.lang ?? 'zh', msgBadge: start.msgBadge ?? 0, enablePush: true },
-    };
-    await page.evaluate(
-      ([profileText, token]) => {
-        localStorage.setItem('profile', profileText);
-        localStorage.setItem('secure:authToken', token);
-      },
-      [JSON.stringify(profile), session.token] as const,
-    );
-    await page.reload();
-    await expect(page.getByTestId('page-/main')).toBeVisible({ timeout: 15_000 });
-    return session;
-  }
-}
-
 export async function openMine(
   page: Page,
   request: Request,
   start: MineStart = {},
 ): Promise<Session> {
-  const session = await openMainOnce(page, request, start);
+  const session = await openMain(page, request, start);
   if (start.upgrade) {
     // The switch is read from the address at every check.
     await page.evaluate((value) => {
