@@ -93,7 +93,7 @@ export class MinePage extends BaseTabPage {
   }
 
   /** Tab changes reload nothing here. */
-  setCurrentIndex(): void {}
+  setCurrentIndex(_index: number): void {}
 
   override dispose(): void {
     this.state.dispose();

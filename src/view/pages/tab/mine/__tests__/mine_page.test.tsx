@@ -84,7 +84,8 @@ describe('the tab state', () => {
     expect(initData).toHaveBeenCalledTimes(1);
     page.state.onAppForeground();
     expect(initData).toHaveBeenCalledTimes(2);
+    const dispose = jest.spyOn(page.state.mineProvider, 'dispose');
     page.dispose();
-    expect(page.state.mineProvider.isDisposed).toBe(true);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });
