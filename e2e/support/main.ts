@@ -7,32 +7,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test as guarded } from '../fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createStandin } = require('../../tools/standin/server') as {
-  createStandin(options: { distDir?: string; log?: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-  };
-};
-
-/**
- * The guarded test with a stand-in server of its own per worker, serving the web
- * build: other files' resets and journal reads neither end these tests' sessions
- * nor see their requests.
- */
-export const test = guarded.extend<object, { standinOrigin: string }>({
-  standinOrigin: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const standin = createStandin({ distDir: 'dist', log: false });
-      const origin = await standin.listen(0);
-      await use(origin);
-      await standin.close();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ standinOrigin }, use) => use(standinOrigin),
-});
+/** The guarded test; each worker serves the web build from a stand-in of its own. */
+export const test = guarded;
 
 export { expect };
 
