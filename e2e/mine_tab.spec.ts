@@ -1,6 +1,5 @@
-import { expect, test } from './fixtures';
 import { openGameTab, portraitsLoaded, catalogueIds } from './support/game';
-import { storedProfile } from './support/main';
+import { expect, storedProfile, test } from './support/main';
 import { backgroundAndBack, openMine, texts, toast } from './support/mine';
 
 for (const lang of ['zh', 'en'] as const) {

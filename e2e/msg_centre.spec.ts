@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './support/main';
 import { webViewAddress } from './support/splash';
 import { cardIds, openMine, openMsgCentre, pullList, scrollToEnd, texts } from './support/mine';
 

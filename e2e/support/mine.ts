@@ -40,14 +40,16 @@ export interface MineStart extends MainStart {
 }
 
 /** Opens the app signed in, then the user-centre tab. */
+type Request = Parameters<typeof openMain>[1];
+
 export async function openMine(
   page: Page,
-  request: Parameters<typeof openMain>[1],
+  request: Request,
   start: MineStart = {},
 ): Promise<Session> {
   const session = await openMain(page, request, start);
   if (start.upgrade) {
-    // The switch is read from the address at the first check.
+    // The switch is read from the address at every check.
     await page.evaluate((value) => {
       const url = new URL(window.location.href);
       url.searchParams.set('upgrade', value);

@@ -29,14 +29,14 @@ function fromPageQuery(): string | null {
   return value === 'offer' ? JSON.stringify(standinOffer) : null;
 }
 
+/** Set by tests; until then the page's address decides at every read. */
 let answer: string | null | undefined;
 let reads = 0;
 
 export const upgradeInfoSource: UpgradeInfoSource = {
   async read() {
     reads += 1;
-    answer ??= fromPageQuery();
-    return answer;
+    return answer === undefined ? fromPageQuery() : answer;
   },
 };
 
