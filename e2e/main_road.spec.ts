@@ -5,7 +5,8 @@ import { type Platform, catalogue, expect, openMain, signIn, test } from './supp
 import {
   type Lang,
   expectConnected,
-  expectEndedUsable,
+  expectStartsAgain,
+  failLabel,
   noFigure,
   openRechargePage,
   pagesDrawn,
@@ -121,19 +122,26 @@ for (const { platform, lang, gameId } of roads) {
 /**
  * Every path of the engine stand-in, once through a start and a stop, each ending
  * with a button that starts again. `stop` is who ends the run: the user's tap,
- * the engine itself, or the app giving up on a start that does not come up.
+ * the engine itself (a drop), or the app giving up on a start that does not come
+ * up; `ends` is the label the button then offers.
  */
-const engines: { engine: string; connects: boolean; stop: 'tap' | 'engine' | 'app' }[] = [
-  { engine: 'normal', connects: true, stop: 'tap' },
-  { engine: 'connects_late', connects: true, stop: 'tap' },
-  { engine: 'already_connected', connects: true, stop: 'tap' },
-  { engine: 'drops', connects: true, stop: 'engine' },
-  { engine: 'silent_stop', connects: true, stop: 'tap' },
-  { engine: 'fails', connects: false, stop: 'app' },
-  { engine: 'never_connects', connects: false, stop: 'app' },
+const engines: {
+  engine: string;
+  connects: boolean;
+  stop: 'tap' | 'engine' | 'app';
+  ends: 'start' | 'fail';
+}[] = [
+  { engine: 'normal', connects: true, stop: 'tap', ends: 'start' },
+  { engine: 'connects_late', connects: true, stop: 'tap', ends: 'start' },
+  { engine: 'already_connected', connects: true, stop: 'tap', ends: 'start' },
+  { engine: 'drops', connects: true, stop: 'engine', ends: 'start' },
+  // The engine never reports the stop: the app's own fallback ends it.
+  { engine: 'silent_stop', connects: true, stop: 'tap', ends: 'start' },
+  { engine: 'fails', connects: false, stop: 'app', ends: 'fail' },
+  { engine: 'never_connects', connects: false, stop: 'app', ends: 'start' },
 ];
 
-for (const { engine, connects, stop } of engines) {
+for (const { engine, connects, stop, ends } of engines) {
   test(`?engine=${engine}: started and stopped, the button starts again`, async ({
     page,
     request,
@@ -165,7 +173,10 @@ for (const { engine, connects, stop } of engines) {
       await expect(startLabel(page)).toHaveText(t.stopping);
       await expect(page.getByTestId('home-figure-ping')).toHaveText(noFigure);
     }
-    await expectEndedUsable(page, lang);
-    await snap(`road_engine_${engine}_again`);
+    await expect(startLabel(page)).toHaveText(ends === 'fail' ? failLabel : t.start, {
+      timeout: 30_000,
+    });
+    await snap(`road_engine_${engine}_ended`);
+    await expectStartsAgain(page, lang);
   });
 }

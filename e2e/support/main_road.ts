@@ -147,11 +147,11 @@ export async function expectConnected(
   }
 }
 
-/** The button ended a run: it offers a new start and the figures are cleared. */
-export async function expectEndedUsable(page: Page, lang: Lang, timeout = 30_000) {
-  await expect(startLabel(page)).toHaveText(new RegExp(`^(${roadTexts[lang].start}|Fail)$`), {
-    timeout,
-  });
+/** The engine's own word on the button after a failed start. */
+export const failLabel = 'Fail';
+
+/** After a run: the figures are cleared and a tap starts afresh. */
+export async function expectStartsAgain(page: Page, lang: Lang): Promise<void> {
   await expect(page.getByTestId('home-figure-ping')).toHaveText(noFigure);
   await page.getByTestId('home-start-button').click();
   await expect(startLabel(page)).toHaveText(roadTexts[lang].starting);
