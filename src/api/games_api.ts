@@ -4,8 +4,8 @@
  * already reported that).
  */
 import { Api } from '@/api/ApiManager/api';
-import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
 import { ApiType } from '@/api/ApiManager/api_config';
+import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
 import { GameLineConfigModel } from '@/model/rz/game_line_config_model';
 import { GameLineModel } from '@/model/rz/game_line_model';
 import { GameModel } from '@/model/rz/game_model';
