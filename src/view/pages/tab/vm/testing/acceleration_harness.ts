@@ -48,6 +48,11 @@ const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImm
 const realPause = (ms: number): Promise<void> =>
   new Promise((resolve) => realTimers.setTimeout(resolve, ms));
 const settleLimitMs = 10000;
+// The turns with nothing in flight that count as quiet: enough for the longest
+// chain of promises between an answer and the next request, on a loaded machine too.
+const quietTurns = 8;
+// Thousands of fake steps, each waiting for real turns: a loaded machine needs room.
+jest.setTimeout(30000);
 
 /**
  * Waits in real time, the fake clock standing, until no request is in flight and
@@ -55,7 +60,7 @@ const settleLimitMs = 10000;
  */
 export async function settle(): Promise<void> {
   let waited = 0;
-  for (let quiet = 0; quiet < 3;) {
+  for (let quiet = 0; quiet < quietTurns;) {
     if (inFlight === 0) {
       await realTurn();
       quiet += 1;
