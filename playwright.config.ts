@@ -1,19 +1,10 @@
-import { execFileSync } from 'child_process';
-
 import { defineConfig } from '@playwright/test';
 
-// Debian's Chromium, found through a setting or on PATH; never a downloaded browser.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumArgs, chromiumPath } = require('./tools/chromium') as {
+  chromiumArgs: string[];
+  chromiumPath(): string;
+};
 
 const port = Number(process.env.E2E_PORT || 8799);
 
@@ -33,14 +24,7 @@ export default defineConfig({
     hasTouch: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

@@ -1,6 +1,7 @@
 // Shared by the web benchmarks: exports the app and the blank app with the same
 // toolchain, serves either export from the stand-in server, and opens Chromium.
 import { execFileSync, spawn } from 'child_process';
+import { createRequire } from 'module';
 import fs from 'fs';
 import net from 'net';
 import path from 'path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'url';
 import { chromium } from 'playwright-core';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { chromiumArgs, chromiumPath } = createRequire(import.meta.url)('../tools/chromium.js');
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -109,30 +111,8 @@ export async function serve(dist) {
   };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-}
-
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 }
 
 /** A phone-sized context with an empty cache and storage. */

@@ -12,6 +12,7 @@ import { UserModel } from '@/model/rz/user_model';
 import { SpUtil } from '@/utils/sp_util';
 
 import { AuthTokenStore } from './auth_token_store';
+import { RememberedPassword } from './remembered_password';
 
 const profileKey = 'profile';
 /** A copy of a stored profile that did not read whole, kept until the next such start. */
@@ -112,6 +113,7 @@ export class Global {
    */
   static saveProfile(): void {
     const profile = Global.profile;
+    RememberedPassword.keepFrom(profile.auth);
     const text = SpUtil.putObject(profileKey, profile);
     const token = Global._tokenStore.write(profile.auth.token);
     Global._lastSave = Promise.all([text, token]).then(() => undefined);

@@ -23,5 +23,13 @@ export const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/icon_wx_logo.png': require('../../assets/images/icon_wx_logo.png'),
   'assets/images/mobile_game/bg_welcome1.png': require('../../assets/images/mobile_game/bg_welcome1.png'),
   'assets/images/mobile_game/bg_welcome2.png': require('../../assets/images/mobile_game/bg_welcome2.png'),
+  'assets/images/orvo/login/bg_login_btn.png': require('../../assets/images/orvo/login/bg_login_btn.png'),
+  'assets/images/orvo/login/icon_login_logo.png': require('../../assets/images/orvo/login/icon_login_logo.png'),
+  'assets/images/orvo/login/icon_login_password.png': require('../../assets/images/orvo/login/icon_login_password.png'),
+  'assets/images/orvo/login/icon_login_phone.png': require('../../assets/images/orvo/login/icon_login_phone.png'),
+  'assets/images/orvo/login/icon_logo_left.png': require('../../assets/images/orvo/login/icon_logo_left.png'),
+  'assets/images/orvo/login/icon_logo_right.png': require('../../assets/images/orvo/login/icon_logo_right.png'),
+  'assets/images/orvo/login/icon_qq.png': require('../../assets/images/orvo/login/icon_qq.png'),
+  'assets/images/orvo/login/icon_wechat.png': require('../../assets/images/orvo/login/icon_wechat.png'),
   'assets/images/reboot_alert_close.png': require('../../assets/images/reboot_alert_close.png'),
 };

@@ -105,7 +105,10 @@ function percentDecoded(word: string): string {
  * replaced by its masked decoded form.
  */
 function maskPercentEncoded(text: string): string {
-  return text.replace(/\S*%[0-9A-Fa-f]{2}\S*/g, (word) => {
+  // Word by word: a pattern that looked for the escape inside the word would
+  // rescan the rest of a long word from every position.
+  return text.replace(/\S+/g, (word) => {
+    if (!percentEscape.test(word)) return word;
     let decoded = word;
     for (let level = 0; level < 3 && percentEscape.test(decoded); level++) {
       decoded = percentDecoded(decoded);

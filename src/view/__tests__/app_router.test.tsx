@@ -12,6 +12,7 @@ import { AppNavigator } from '@/view/navigation/app_navigator';
 import { isLazyPage } from '@/view/navigation/lazy_page';
 import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
+import { placeholderPage } from '@/view/navigation/placeholder_page';
 import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
 import { routeNames } from '@/view/navigation/route_names';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
@@ -49,8 +50,12 @@ function FirstPage() {
   return <Text testID="page-/">/</Text>;
 }
 
+// The account pages need the app root above them; the router is tested with plain pages.
 const pages: Partial<Record<string, RouteEntry['page']>> = {
   '/': FirstPage,
+  '/login': placeholderPage('/login'),
+  '/loginPassword': placeholderPage('/loginPassword'),
+  '/bind': placeholderPage('/bind'),
   '/main': MainPage,
   '/reg': RegPage,
   '/webview': WebPage,

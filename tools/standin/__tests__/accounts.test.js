@@ -147,3 +147,45 @@ describe('SMS codes, registration and password reset', () => {
     expect((await api.get('/cert/v2/user', { token })).data.isPasswordInitialized).toBe(true);
   });
 });
+
+describe('outside identities', () => {
+  it.each([
+    ['orvomg_wechat_authcode', 'orvomg_wechat_authcode', 'WX-CODE-1001', '13800000000'],
+    ['qq_unionid', 'orvomg_qq_unionid', 'QQ-UNION-1001', '13800000000'],
+    ['apple_unionid', 'orvomg_apple_unionid', 'apple.user.1001', '13800000000'],
+    ['orvomg_wechat_authcode', 'orvomg_wechat_authcode', 'WX-CODE-1002', ''],
+    ['qq_unionid', 'orvomg_qq_unionid', 'QQ-UNION-1002', ''],
+    ['apple_unionid', 'orvomg_apple_unionid', 'apple.user.1002', ''],
+  ])('%s %s exists and signs in with phone %j', async (askKey, loginKey, value, phone) => {
+    expect((await api.get('/cert/v2/user/exist', { [askKey]: value })).data).toBe(true);
+    const extra =
+      loginKey === 'orvomg_apple_unionid' ? { apple_authcode: 'a', apple_idtoken: 't' } : {};
+    const answer = await api.post('/cert/v2/user/login', {
+      query: { [loginKey]: value, ...extra },
+    });
+    expect(answer.data.phone).toBe(phone);
+  });
+
+  it('does not know a new identity until it is bound with a phone', async () => {
+    expect((await api.get('/cert/v2/user/exist', { orvomg_wechat_authcode: 'WX-NEW' })).data).toBe(
+      false,
+    );
+    const bound = await api.post('/cert/v2/user/login', {
+      query: { orvomg_wechat_authcode: 'WX-NEW', phone: '13800000001', sms: '1234' },
+    });
+    expect(bound.data.phone).toBe('13800000001');
+    expect((await api.get('/cert/v2/user/exist', { orvomg_wechat_authcode: 'WX-NEW' })).data).toBe(
+      true,
+    );
+  });
+
+  it('resets a password only to one of 8 to 32 letters or digits, as registration', async () => {
+    const reset = (password) =>
+      api.post('/cert/v2/user/reset-password-via-phone', {
+        query: { phone: '13800000000', password, smsCode: '1234' },
+      });
+    expect((await reset('short1')).code).toBe(-1);
+    expect((await reset('has_underscore1')).code).toBe(-1);
+    expect((await reset('abcd1234')).code).toBe(0);
+  });
+});

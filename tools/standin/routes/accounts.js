@@ -174,7 +174,7 @@ function register(ctx, state) {
 function resetPassword(ctx, state) {
   const p = params(ctx);
   if (!isMobileNumber(p.phone)) return certFail(ctx, '请输入正确的手机号');
-  if (typeof p.password !== 'string' || p.password === '') return certFail(ctx, '请输入新密码');
+  if (!PASSWORD.test(p.password || '')) return certFail(ctx, '密码只能由8~32位字符组成');
   if (!isSmsCode(p.smsCode)) return certFail(ctx, '验证码错误');
   const user = state.users.find((u) => u.phone === p.phone);
   if (!user) return certFail(ctx, '该手机号未注册');

@@ -1,4 +1,40 @@
-import { placeholderPage } from '@/view/navigation/placeholder_page';
+import { useEffect } from 'react';
 
-/** Stands in for the phone binding page until that page is built. */
-export const BindPage = placeholderPage('/bind');
+import { useSelector } from '@/base/use_notifier';
+import { S } from '@/generated/l10n';
+import { Toast } from '@/utils/toast';
+import { useRouteArgument } from '@/view/navigation/use_route_argument';
+
+import { phoneCodeRows } from './forms/form_rows';
+import { useAuthLook, usePageModel } from './use_account_page';
+import { BindProvider } from './vm/bind_provider';
+import { submitOpacity } from './widgets/auth_look';
+import { AuthFrame } from './widgets/auth_frame';
+
+/** "/bind": a phone number for the signed-in account, or for a new WeChat, QQ or Apple identity. */
+export function BindPage() {
+  const argument = useRouteArgument();
+  const model = usePageModel(() => new BindProvider(argument));
+  const look = useAuthLook();
+  const enabled = useSelector(model, (m) => m.loginEnable);
+  const refused = model.target.kind === 'refused';
+  useEffect(() => {
+    if (refused) Toast.showToast(S.dialog_auth_error);
+  }, [refused]);
+  return (
+    <AuthFrame
+      testID="page-/bind"
+      look={look}
+      title={S.vc_bind_title}
+      showBack
+      rows={phoneCodeRows({ prefix: 'bind', model, look })}
+      submit={{
+        testID: 'bind-submit-button',
+        lines: ['绑定', 'Bind'],
+        opacity: submitOpacity(enabled),
+        onPress: () => void model.submit(),
+      }}
+      agreement={false}
+    />
+  );
+}

@@ -1,4 +1,52 @@
-import { placeholderPage } from '@/view/navigation/placeholder_page';
+import { useSelector } from '@/base/use_notifier';
+import { S } from '@/generated/l10n';
+import { readRegArgument } from '@/view/navigation/route_arguments';
+import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
-/** Stands in for the registration page until that page is built. */
-export const RegPage = placeholderPage('/reg');
+import { phoneCodeRows, SecretFieldRow } from './forms/form_rows';
+import { useAuthLook, usePageModel } from './use_account_page';
+import { RegProvider } from './vm/reg_provider';
+import { submitOpacity } from './widgets/auth_look';
+import { AuthFrame } from './widgets/auth_frame';
+
+/** The grey of the registration page's row icons. */
+const iconTint = '#BABABD';
+
+/** "/reg": registration with "reg", password reset with anything else. */
+export function RegPage() {
+  const argument = useRouteArgument();
+  const model = usePageModel(() => new RegProvider(readRegArgument(argument)));
+  const look = useAuthLook();
+  const enabled = useSelector(model, (m) => m.loginEnable);
+  const registration = model.isRegistration;
+  return (
+    <AuthFrame
+      testID="page-/reg"
+      look={look}
+      accentName
+      showBack
+      rows={phoneCodeRows({
+        prefix: 'reg',
+        model,
+        look,
+        phoneIconTint: iconTint,
+        between: [
+          <SecretFieldRow
+            key="password"
+            testID="reg-password-input"
+            iconTint={iconTint}
+            hint={registration ? S.vc_login_password_desc : S.vc_forget_password}
+            onChange={(text) => model.typedPassword(text)}
+          />,
+        ],
+      })}
+      submit={{
+        testID: 'reg-submit-button',
+        lines: registration ? ['注册', 'Register'] : ['重置', 'Forget'],
+        opacity: submitOpacity(enabled),
+        onPress: () => void model.reg(),
+      }}
+      agreement
+    />
+  );
+}

@@ -1,0 +1,3 @@
+export function exposeRouteConsole(): void {
+  // A phone offers no console.
+}
