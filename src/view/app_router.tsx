@@ -29,6 +29,8 @@ function Page(name: RouteName, page: ComponentType): RouteEntry {
 
 let routers: readonly RouteEntry[] | undefined;
 
+const pages = () => import('./navigation/route_pages');
+
 export const NamedRoute = {
   Page,
   /**
@@ -41,31 +43,31 @@ export const NamedRoute = {
       Page('/', SplashPage),
       Page(
         '/login',
-        lazyPage(() => import('./pages/auth/login_code').then((m) => m.LoginCode)),
+        lazyPage(() => pages().then((m) => m.LoginCode)),
       ),
       Page(
         '/loginPassword',
-        lazyPage(() => import('./pages/auth/login_page').then((m) => m.LoginPage)),
+        lazyPage(() => pages().then((m) => m.LoginPage)),
       ),
       Page(
         '/main',
-        lazyPage(() => import('./pages/tab/main_page').then((m) => m.MainPage)),
+        lazyPage(() => pages().then((m) => m.MainPage)),
       ),
       Page(
         '/reg',
-        lazyPage(() => import('./pages/auth/reg_page').then((m) => m.RegPage)),
+        lazyPage(() => pages().then((m) => m.RegPage)),
       ),
       Page(
         '/webview',
-        lazyPage(() => import('./pages/web/app_web_view').then((m) => m.AppWebView)),
+        lazyPage(() => pages().then((m) => m.AppWebView)),
       ),
       Page(
         '/bind',
-        lazyPage(() => import('./pages/auth/bind_page').then((m) => m.BindPage)),
+        lazyPage(() => pages().then((m) => m.BindPage)),
       ),
       Page(
         '/msgPage',
-        lazyPage(() => import('./pages/user/msg_page').then((m) => m.MsgPage)),
+        lazyPage(() => pages().then((m) => m.MsgPage)),
       ),
     ]);
     return routers;
