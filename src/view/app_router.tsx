@@ -99,8 +99,11 @@ export interface AppRouterProps {
 
 const noObservers: readonly NavigatorObserver[] = [];
 
-/** How long after the first screen the other pages start loading, one after another. */
-export const preloadDelayMillis = 300;
+/**
+ * How long after the first screen the other pages start loading, one after
+ * another: after the theme load has begun, before the logo fade ends.
+ */
+export const preloadDelayMillis = 1000;
 
 /** Loads the lazy pages of `routes` in order; a failure is left to the page's own mount. */
 async function preloadPages(routes: readonly RouteEntry[], live: () => boolean): Promise<void> {
