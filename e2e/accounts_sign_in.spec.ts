@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+// A stand-in of its own per worker: another file's reset would end the session this file signs in.
+import { expect, test } from './support/main';
 import {
   chooseLanguage,
   expectToast,

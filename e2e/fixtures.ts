@@ -5,7 +5,7 @@ import { test as base, expect, type Request } from '@playwright/test';
  * fail (a 4xx/5xx answer or no answer at all) or talks to any host but loopback.
  * A test that provokes a failing request on purpose lists it in
  * `allowFailedRequests` first. `snap(name)` keeps a picture of the screen under
- * e2e-artifacts/.
+ * e2e-artifacts/. Each worker has a stand-in server of its own.
  */
 export interface Guard {
   /** Failed requests whose URL matches are expected by the test, not faults. */
@@ -18,10 +18,35 @@ function requestText(request: Request, outcome: string): string {
   return `${request.method()} ${request.url()}: ${outcome}`;
 }
 
-export const test = base.extend<{
-  guard: Guard;
-  snap: (name: string) => Promise<void>;
-}>({
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createStandin } = require('../tools/standin/server') as {
+  createStandin(options: { distDir?: string; log?: false }): {
+    listen(port: number): Promise<string>;
+    close(): Promise<void>;
+  };
+};
+
+export const test = base.extend<
+  {
+    guard: Guard;
+    snap: (name: string) => Promise<void>;
+  },
+  { standinOrigin: string }
+>({
+  // A stand-in server serving the web build for each worker: other files'
+  // resets, faults and journal reads neither end a test's session nor see its
+  // requests.
+  standinOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standin = createStandin({ distDir: 'dist', log: false });
+      const origin = await standin.listen(0);
+      await use(origin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standinOrigin }, use) => use(standinOrigin),
   guard: [
     async ({ page }, use) => {
       const pageErrors: string[] = [];

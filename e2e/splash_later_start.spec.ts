@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures';
+// A start that reaches "/main" loads the user record with the stored token, so it needs a
+// session of a stand-in of its own: a refused token would sign the user out.
+import { expect, signIn, test } from './support/main';
 import { prepareStart, type StoredStart, storedItem } from './support/splash';
 
 const signedIn = { guideDone: true, token: 'T-later', authId: '1001', nickname: 'Old name' };
@@ -32,8 +34,16 @@ const cases: {
 
 for (const platform of ['android', 'ios'] as const) {
   for (const { name, start, route, signedOut } of cases) {
-    test(`${platform}: a later start with ${name} goes to "${route}"`, async ({ page, snap }) => {
-      await prepareStart(page, start);
+    test(`${platform}: a later start with ${name} goes to "${route}"`, async ({
+      page,
+      request,
+      snap,
+    }) => {
+      const session = route === '/main' ? await signIn(request) : undefined;
+      await prepareStart(
+        page,
+        session ? { ...start, token: session.token, authId: session.id } : start,
+      );
       await page.goto(`/?platform=${platform}`);
       await expect(page.getByTestId('splash-logos')).toBeVisible();
       await expect(page.getByTestId(`page-${route}`)).toBeVisible({ timeout: 10_000 });

@@ -1,0 +1,3 @@
+import type { DialogConsole } from './dialog_console';
+
+export function exposeDialogConsole(_handle: DialogConsole): void {}

@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { AppProviders } from '@/provider/app_providers';
+import { AppTheme } from '@/theme/app_theme';
+import { ScreenAdapt } from '@/utils/screen_adapt';
+import { appNavigator } from '@/view/navigation/app_navigator';
+import { LoadAssetImage } from '@/view/widgets/load_image';
+
+import { useCloseDialog } from './dialog_host';
+import { type DialogHandle, showDialog } from './dialog_stack';
+import { type MsgCard, onMsgButton, urlType } from './vm/msg_dialog_actions';
+
+export type MsgDialogProps = MsgCard;
+
+const fallbackButton = '#2196F3';
+
+/** One notice or push message: logo, title and close button, the text, and one button. */
+export function MsgDialog(props: MsgDialogProps) {
+  const close = useCloseDialog();
+  const w = ScreenAdapt.w;
+  const buttonColor = AppTheme.resolvedTheme?.buttonColor.toCss() ?? fallbackButton;
+  const onButton = () =>
+    onMsgButton(props, {
+      config: AppProviders.current?.configProvider,
+      close: () => close('button'),
+      openWebView: (argument) => appNavigator.pushNamed('/webview', argument),
+    });
+  return (
+    // The card swallows its own taps, so only the barrier around it closes it.
+    <Pressable
+      testID="msg-dialog"
+      accessible={false}
+      onPress={() => {}}
+      style={[styles.card, { width: w(600) }]}
+    >
+      <View style={[styles.header, { height: w(110), paddingHorizontal: w(30) }]}>
+        <LoadAssetImage image="icon_msg_logo" width={w(56)} height={w(56)} />
+        <Text
+          testID="msg-dialog-title"
+          numberOfLines={2}
+          style={[styles.title, { fontSize: ScreenAdapt.sp(32), marginHorizontal: w(20) }]}
+        >
+          {props.title}
+        </Text>
+        <Pressable testID="msg-dialog-close" hitSlop={8} onPress={() => close('button')}>
+          <LoadAssetImage image="mobile_game/reboot_alert_close" width={w(44)} height={w(44)} />
+        </Pressable>
+      </View>
+      <View style={styles.line} />
+      <Text
+        testID="msg-dialog-content"
+        style={[styles.content, { fontSize: ScreenAdapt.sp(28), padding: w(30) }]}
+      >
+        {props.content}
+      </Text>
+      <View style={styles.line} />
+      <Pressable
+        testID="msg-dialog-button"
+        style={[styles.button, { height: w(96) }]}
+        onPress={onButton}
+      >
+        <Text style={{ color: buttonColor, fontSize: ScreenAdapt.sp(32) }}>
+          {props.type === urlType ? S.msg_goto : S.dialog_copy_confirm}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** Shows the card over the app's pages; the barrier and the back key close it too. */
+export function showMsgDialog(card: MsgCard): DialogHandle {
+  return showDialog(<MsgDialog {...card} />);
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, color: '#222638', fontWeight: '600' },
+  line: { height: 1, alignSelf: 'stretch', backgroundColor: 'rgba(179, 179, 179, 0.3)' },
+  content: { color: '#4A4F66', textAlign: 'left' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

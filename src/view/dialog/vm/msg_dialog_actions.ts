@@ -1,0 +1,35 @@
+/**
+ * What the message card's button does: the badge goes down by one, and a card
+ * of type "url" opens its address in the in-app web view; every other card closes.
+ */
+import type { ConfigProvider } from '@/provider/config_provider';
+import type { RouteArguments } from '@/view/navigation/route_names';
+
+export const urlType = 'url';
+
+export interface MsgCard {
+  readonly content: string;
+  readonly title: string;
+  readonly type: string;
+  /** Accepted and not used. */
+  readonly id?: unknown;
+}
+
+export interface MsgButtonDeps {
+  readonly config: ConfigProvider | undefined;
+  readonly close: () => void;
+  readonly openWebView: (argument: RouteArguments['/webview']) => void;
+}
+
+/** Only web pages open in the in-app web view. */
+export function isWebAddress(text: string): boolean {
+  return /^https?:\/\/[^\s/]+/i.test(text.trim());
+}
+
+export function onMsgButton(card: MsgCard, deps: MsgButtonDeps): void {
+  deps.config?.subMsgBadge();
+  deps.close();
+  if (card.type === urlType && isWebAddress(card.content)) {
+    deps.openWebView({ title: card.title, url: card.content.trim() });
+  }
+}

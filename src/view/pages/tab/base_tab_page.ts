@@ -1,0 +1,85 @@
+/**
+ * The base of the main page's three tabs. The main page creates each tab page
+ * object once, keeps its view mounted while other tabs show, and tells every
+ * page which tab is current through `setCurrentIndex`.
+ */
+import { type ComponentType, createElement } from 'react';
+
+import { Global } from '@/common/global';
+import type { AppProviders } from '@/provider/app_providers';
+
+export interface TabPageProps<P extends BaseTabPage = BaseTabPage> {
+  /** The page object that owns this view's state. */
+  readonly page: P;
+}
+
+export abstract class BaseTabPage {
+  /** Draws the tab; handed this page object. */
+  abstract readonly view: ComponentType<TabPageProps<never>>;
+
+  /** Called on every tab page whenever the current tab changes. */
+  abstract setCurrentIndex(index: number): void;
+
+  /** Called once, when the main page goes. */
+  dispose(): void {}
+}
+
+/** A tab whose view keeps no state of its own here and ignores tab changes. */
+export class PlainTabPage extends BaseTabPage {
+  readonly view: ComponentType<TabPageProps<never>>;
+
+  constructor(component: ComponentType) {
+    super();
+    this.view = function PlainTab() {
+      return createElement(component);
+    };
+  }
+
+  setCurrentIndex(): void {}
+}
+
+/** A tab page class, or a plain component drawn as one. */
+export type TabPageSource = ComponentType | (new (providers: AppProviders) => BaseTabPage);
+
+function isTabPageClass(
+  source: TabPageSource,
+): source is new (providers: AppProviders) => BaseTabPage {
+  return typeof source === 'function' && source.prototype instanceof BaseTabPage;
+}
+
+export function createTabPage(source: TabPageSource, providers: AppProviders): BaseTabPage {
+  return isTabPageClass(source) ? new source(providers) : new PlainTabPage(source);
+}
+
+/** What the tabs may ask of the live main page. */
+export interface TabSwitcher {
+  setSelectIndex(index: number): void;
+}
+
+function isTabSwitcher(value: unknown): value is TabSwitcher {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as TabSwitcher).setSelectIndex === 'function'
+  );
+}
+
+/** Switches the live main page (`Global.mainPageState`) to tab index; nothing without one. */
+export function switchMainTab(index: number): void {
+  const state = Global.mainPageState;
+  if (isTabSwitcher(state)) state.setSelectIndex(index);
+}
+
+/** The game-list tab, opened to fill history slot `slot`. */
+export const gameTabIndex = 1;
+
+export function openGameTabFor(slot: number): void {
+  Global.gameIndex = slot;
+  switchMainTab(gameTabIndex);
+}
+
+/** Runs `run` once the next frame has been drawn. */
+export function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
