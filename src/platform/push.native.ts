@@ -37,6 +37,9 @@ export const push: PushService = {
   async setAlias(alias) {
     await methods.invokeMethod('setAlias', { alias });
   },
+  async deleteAlias() {
+    await methods.invokeMethod('deleteAlias');
+  },
   async resumePush() {
     await methods.invokeMethod('resumePush');
   },

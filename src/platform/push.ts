@@ -37,6 +37,8 @@ export interface PushService {
   applyPushAuthority(authority: PushAuthority): Promise<void>;
   /** Pushes addressed to this alias (the signed-in account id) reach this device. */
   setAlias(alias: string): Promise<void>;
+  /** No pushes addressed to an alias reach this device any more (signing out). */
+  deleteAlias(): Promise<void>;
   resumePush(): Promise<void>;
   stopPush(): Promise<void>;
   /** The number the app icon shows. */

@@ -39,6 +39,10 @@ export const push: PushService = {
     record('setAlias', alias);
     await answer();
   },
+  async deleteAlias() {
+    record('deleteAlias');
+    await answer();
+  },
   async resumePush() {
     record('resumePush');
     await answer();

@@ -105,10 +105,14 @@ afterEach(() => jest.useRealTimers());
 it('holds the eight routes in order, each a plain page with its name until its page lands', () => {
   expect(NamedRoute.routers.map((r) => r.name)).toEqual(routeNames);
   const { navigator } = setup();
-  for (const name of ['/login', '/loginPassword', '/bind', '/msgPage']) {
+  for (const name of ['/login', '/loginPassword', '/bind']) {
     act(() => navigator.openPage(name));
     expect(screen.getByTestId(`page-${name}`)).toHaveTextContent(name);
   }
+  // The message centre has landed: its page is drawn under its own root id.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  act(() => navigator.openPage('/msgPage'));
+  expect(screen.getByTestId('page-/msgPage')).toBeTruthy();
 });
 
 it('navigates by name with arguments and feeds the page life cycle and the page views', () => {

@@ -1,0 +1,22 @@
+/**
+ * The cache of network pictures (game portraits, avatars, notice images). On a
+ * phone a picture is downloaded once into the app's cache directory, recorded in
+ * SQLite and served from disk afterwards, the whole bounded in bytes with the
+ * least recently used pictures evicted first. In the web build the browser's own
+ * HTTP cache does that work and this layer hands the address through.
+ */
+export interface NetworkImageCache {
+  /** The address to draw now without waiting, when it is known already; otherwise undefined. */
+  peek(address: string): string | undefined;
+  /**
+   * The address to draw the picture from (a local file once cached), or null when
+   * it cannot be had: a bad address, a failed download or a body that is no picture.
+   */
+  resolve(address: string): Promise<string | null>;
+  /** Bytes the cached pictures take. */
+  size(): Promise<number>;
+  /** Removes every cached picture and its record. */
+  clear(): Promise<void>;
+}
+
+export declare const imageCache: NetworkImageCache;

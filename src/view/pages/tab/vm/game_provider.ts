@@ -1,0 +1,109 @@
+/**
+ * The game list tab's view-model: the server's catalogue of games, which of them
+ * are already in the four-slot history, and the pick that fills a slot and
+ * returns to the home tab. Switching while connected first asks, then stops the
+ * engine.
+ */
+import { Api } from '@/api/ApiManager/api';
+import { ApiType } from '@/api/ApiManager/api_config';
+import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
+import { GameModel } from '@/model/rz/game_model';
+import { BaseProvider } from '@/provider/base_provider';
+import type { GlobalProvider } from '@/provider/global_provider';
+
+export const gameListPath = 'v2/mobile_game/list';
+/** The confirmation before a switch cuts the running acceleration. */
+export const switchWhileConnectedText = '切换游戏，会导致当前加速断开，确认是否继续？';
+
+/** The slot argument every pick passes: the current game is refreshed afterwards. */
+const refreshCurrentSlot = 3;
+
+export interface GameProviderOptions {
+  readonly globalProvider: GlobalProvider;
+  /** The engine state the home tab shows; null while it shows none. */
+  readonly shownEngineState?: () => VpnState | null;
+  /** Asks the user to confirm; onOk runs only when they do. */
+  readonly confirmSwitch: (content: string, onOk: () => void) => void;
+  /** Shows the home tab. */
+  readonly showHomeTab: () => void;
+}
+
+function warn(what: string): (error: unknown) => void {
+  return (error) => console.warn(`GameProvider: ${what}:`, error);
+}
+
+export class GameProvider extends BaseProvider {
+  /** The games last received, in server order; null until the first answer. */
+  gameList: GameModel[] | null = null;
+  /** The last list request failed; the empty tab then offers to ask again. */
+  listFailed = false;
+
+  private readonly _options: GameProviderOptions;
+
+  constructor(options: GameProviderOptions) {
+    super();
+    this._options = options;
+  }
+
+  initData(): void {
+    void this.getGameList();
+  }
+
+  /** Asks for the catalogue; a failure leaves the list as it was (the API client tells the user). */
+  async getGameList(): Promise<void> {
+    try {
+      const answer = await Api.get(gameListPath, ApiType.certification, { type: GameModel });
+      const list = answer?.list;
+      if (!list) return this._failed();
+      this.gameList = list;
+      this.listFailed = false;
+      this.notifyListeners();
+    } catch (error) {
+      warn('the game list failed')(error);
+      this._failed();
+    }
+  }
+
+  private _failed(): void {
+    this.listFailed = true;
+    this.notifyListeners();
+  }
+
+  /** True when one of the four history slots holds a game with the same id. */
+  selectedGame(game: GameModel): boolean {
+    if (game.id === null) return false;
+    return this._options.globalProvider.gameList.some((slot) => slot.id === game.id);
+  }
+
+  /** Puts game into the slot the tab was opened for; while connected only after a confirmation. */
+  selectGame(game: GameModel): void {
+    if (!this._isConnected()) {
+      this._switchTo(game);
+      return;
+    }
+    this._options.confirmSwitch(switchWhileConnectedText, () => {
+      BvpnClient.stopBvpn().catch(warn('stopping the engine failed'));
+      this._switchTo(game);
+    });
+  }
+
+  /**
+   * The engine's last event, or what the home tab shows: after a restart with the
+   * engine running the home tab shows the restored connection before any event.
+   */
+  private _isConnected(): boolean {
+    return (
+      BvpnClient.bvpnStatus === VpnState.connected ||
+      this._options.shownEngineState?.() === VpnState.connected
+    );
+  }
+
+  private _switchTo(game: GameModel): void {
+    // Once more when the slot is written, so the new game shows as added.
+    this._options.globalProvider
+      .replaceGame(game, refreshCurrentSlot)
+      .then(() => this.notifyListeners(), warn('storing the game failed'));
+    this._options.showHomeTab();
+    this.notifyListeners();
+  }
+}
