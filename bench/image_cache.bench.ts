@@ -3,10 +3,11 @@
  * show of the 12 game portraits (downloads) beside a second show from disk (an
  * SQLite lookup and a file check per picture), and the lookup alone.
  */
-import { act, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import { act, render, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 import { Image } from 'react-native';
 

@@ -1,8 +1,8 @@
 // Shared by the web benchmarks: exports the app and the blank app with the same
 // toolchain, serves either export from the stand-in server, and opens Chromium.
 import { execFileSync, spawn } from 'child_process';
-import { createRequire } from 'module';
 import fs from 'fs';
+import { createRequire } from 'module';
 import net from 'net';
 import path from 'path';
 import { fileURLToPath } from 'url';

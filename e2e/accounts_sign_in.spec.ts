@@ -1,5 +1,4 @@
 // A stand-in of its own per worker: another file's reset would end the session this file signs in.
-import { expect, test } from './support/main';
 import {
   chooseLanguage,
   expectToast,
@@ -7,6 +6,7 @@ import {
   openAccountPage,
   routeStack,
 } from './support/accounts';
+import { expect, test } from './support/main';
 import { prepareStart } from './support/splash';
 
 const languages = [

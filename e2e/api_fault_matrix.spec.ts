@@ -1,6 +1,9 @@
 // The fault matrix in Chromium: the web build's own transport (the browser's
 // XMLHttpRequest) against the stand-in's fault switches, with the outcomes that
 // the jest run of the same table expects.
+
+import { expect, test } from './fixtures';
+import { apiReady, callApi, setCredential } from './support/api';
 import {
   faultMatrix,
   matrixBase,
@@ -11,9 +14,6 @@ import {
   startStandin,
   type StartedStandin,
 } from '../src/api/ApiManager/testing/fault_matrix';
-
-import { expect, test } from './fixtures';
-import { apiReady, callApi, setCredential } from './support/api';
 
 // Each worker serves the web build from a stand-in of its own, so that no other
 // test's reset clears a fault while a call is on its way.

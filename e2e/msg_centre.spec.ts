@@ -1,6 +1,6 @@
 import { expect, test } from './support/main';
-import { webViewAddress } from './support/splash';
 import { cardIds, openMine, openMsgCentre, pullList, scrollToEnd, texts } from './support/mine';
+import { webViewAddress } from './support/splash';
 
 for (const lang of ['zh', 'en'] as const) {
   const t = texts[lang];

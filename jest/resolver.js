@@ -3,6 +3,7 @@
 // engine, push and the other outside facilities behave as they do in the web build.
 const fs = require('fs');
 const path = require('path');
+
 const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
 
 const platformDir = path.join(__dirname, '..', 'src', 'platform') + path.sep;

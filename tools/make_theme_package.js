@@ -9,6 +9,7 @@
 
 const fs = require('fs');
 const path = require('path');
+
 const { zipSync } = require('fflate');
 const prettier = require('prettier');
 

@@ -6,10 +6,10 @@
 import { UserLoginModel } from '@/model/user_login_model';
 import { UserRegModel } from '@/model/user_reg_model';
 
-import type { ApiBaseModel } from './ApiManager/BaseModel/api_base_model';
 import { Api } from './ApiManager/api';
 import { ApiType } from './ApiManager/api_config';
 import type { HttpErrorCallback } from './ApiManager/api_protocol';
+import type { ApiBaseModel } from './ApiManager/BaseModel/api_base_model';
 
 type Answer<T> = Promise<ApiBaseModel<T> | null>;
 

@@ -4,12 +4,13 @@
  * already reported that).
  */
 import { Api } from '@/api/ApiManager/api';
-import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
 import { ApiType } from '@/api/ApiManager/api_config';
+import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
 import { GameLineConfigModel } from '@/model/rz/game_line_config_model';
 import { GameLineModel } from '@/model/rz/game_line_model';
 import { GameModel } from '@/model/rz/game_model';
 
+export const gameListPath = 'v2/mobile_game/list';
 export const linesPath = 'v2/mobile_game/lines';
 export const gameConfigPath = 'v2/mobile_game/game/config';
 export const simpleConfigPath = 'v2/mobile_game/game/simple_config';
@@ -28,6 +29,11 @@ const lineTerms = '手游';
 const lineConfigVersion = 1;
 
 export const GamesApi = {
+  /** The catalogue of games, as a list. */
+  list(): Promise<ApiBaseModel<GameModel> | null> {
+    return Api.get(gameListPath, ApiType.certification, { type: GameModel });
+  },
+
   /** The game's lines for the device's region and operator; the first one is used. */
   lines(query: LinesQuery): Promise<ApiBaseModel<GameLineModel> | null> {
     return Api.get(linesPath, ApiType.certification, {

@@ -7,9 +7,9 @@ import { MsgModel } from '@/model/api/msg_model';
 import { NoticeInfoModel } from '@/model/api/notice_info_model';
 import type { HostPlatform } from '@/platform/host_platform';
 
-import type { ApiBaseModel } from './ApiManager/BaseModel/api_base_model';
 import { Api } from './ApiManager/api';
 import { ApiType } from './ApiManager/api_config';
+import type { ApiBaseModel } from './ApiManager/BaseModel/api_base_model';
 
 export const noticeHistoryPath = 'api/app/notice_history';
 export const noticeInfoPath = 'api/app/notice_info';

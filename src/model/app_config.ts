@@ -1,5 +1,5 @@
-import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
 import { appConfigFromJson, appConfigToJson } from '@/generated/json/app_config_helper';
+import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
 
 /** The user's app settings in the stored profile. */
 export class AppConfig extends JsonConvert<AppConfig> {

@@ -1,5 +1,5 @@
-import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
 import { authModelFromJson, authModelToJson } from '@/generated/json/auth_model_helper';
+import { JsonConvert, type JsonMap } from '@/generated/json/base/json_convert_base';
 
 /** The signed-in account: sign-in sets token, id and phone; logout clears token and id. */
 export class AuthModel extends JsonConvert<AuthModel> {

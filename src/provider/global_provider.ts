@@ -6,8 +6,8 @@ import { GamesApi } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { historySlotCount } from '@/model/profile';
 import type { GameModel } from '@/model/rz/game_model';
-import { ProfileProvider } from '@/provider/profile_provider';
 import { copyGameConfig, isGameInstalled } from '@/provider/game_schemes';
+import { ProfileProvider } from '@/provider/profile_provider';
 
 export { simpleConfigPath } from '@/api/games_api';
 /** The slot of the current game. */

@@ -1,5 +1,5 @@
-import { AvatarUpload, photoRefusal, photoRefusalTexts } from '@/api/avatar_upload';
 import { HttpError } from '@/api/ApiManager/http_error';
+import { AvatarUpload, photoRefusal, photoRefusalTexts } from '@/api/avatar_upload';
 import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
 import { ownText } from '@/generated/own_texts';

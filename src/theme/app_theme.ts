@@ -5,6 +5,7 @@ import { SpUtil } from '@/utils/sp_util';
 
 import { CustomTheme, CustomThemeColor } from './app_theme_custom';
 import type { ThemeData } from './decoder/theme_data';
+import { firstValueInJsonText } from './loading/json_first_value';
 import { bundledThemeAssets } from './loading/theme_asset_manifest';
 import type { ThemeAssets } from './loading/theme_assets';
 import { downloadInto } from './loading/theme_download';
@@ -21,7 +22,6 @@ import {
   themeZipDir,
   withTimeQuery,
 } from './loading/theme_file_names';
-import { firstValueInJsonText } from './loading/json_first_value';
 import { reportThemeLoadFailure } from './loading/theme_load_failure';
 import { Slices, type UnpackScheduler } from './loading/unpack_scheduler';
 import { OrvoTheme } from './orvo_theme';

@@ -1,4 +1,6 @@
 /** The built-in dark theme, the fallback when a theme load finds no theme data. */
+import { ScreenAdapt } from '@/utils/screen_adapt';
+
 import { CustomTheme, CustomThemeColor } from './app_theme_custom';
 import { TextSelectionThemeData, ButtonThemeData } from './decoder/control_themes';
 import {
@@ -14,7 +16,6 @@ import { CupertinoThemeData, ThemeData } from './decoder/theme_data';
 import { BorderRadius, BorderSide, RoundedRectangleBorder } from './model/borders';
 import { Brightness, ButtonBarLayoutBehavior, ButtonTextTheme } from './model/enums';
 import { Color, EdgeInsets } from './model/values';
-import { ScreenAdapt } from '@/utils/screen_adapt';
 
 const style = (argb: number, sp: number) =>
   new TextStyle({ color: new Color(argb), fontSize: ScreenAdapt.sp(sp) });

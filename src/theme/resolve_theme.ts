@@ -4,8 +4,8 @@
  * values below, which follow the Material dark and light defaults (a dark
  * theme takes grey surfaces and a teal accent, a light one blue).
  */
+import { type TextTheme } from './decoder/surface_themes';
 import { TextStyle } from './decoder/text_style';
-import { TextTheme } from './decoder/surface_themes';
 import type { ThemeData } from './decoder/theme_data';
 import { Brightness, FontWeight } from './model/enums';
 import { Color } from './model/values';

@@ -4,13 +4,13 @@
  * download through the platform's app-upgrade facility. iOS updates come from
  * the App Store, so there the check does nothing.
  */
-import { CrashReport } from '@/platform/crash_report_service';
+import { S } from '@/generated/l10n';
+import { type AppInstaller, appInstaller } from '@/platform/app_installer';
 import { type Connectivity, connectivity } from '@/platform/connectivity';
+import { CrashReport } from '@/platform/crash_report_service';
 import { type PackageInfo, deviceFacts } from '@/platform/device_facts';
 import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
-import { type AppInstaller, appInstaller } from '@/platform/app_installer';
 import { upgradeInfoSource } from '@/platform/upgrade_info';
-import { S } from '@/generated/l10n';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 

@@ -9,11 +9,11 @@ import { type Transport, timedAdapter } from '@/api/ApiManager/transport';
 import { xhrTransport } from '@/api/ApiManager/xhr_transport';
 import { settings } from '@/env/settings';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { RetryInterceptor } from '@/lib/retry_interceptor';
+import { RetryOptions } from '@/lib/retry_options';
 import { IpModel } from '@/model/ip_model';
 import { IpHunterModel } from '@/model/third/ip_hunter_model';
 import { IpipModel } from '@/model/third/ipip_model';
-import { RetryInterceptor } from '@/lib/retry_interceptor';
-import { RetryOptions } from '@/lib/retry_options';
 
 export interface IpLookupConfig {
   /** First service, asked at "/query/current" with its access token. */

@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
-import { AppNavigator, appNavigator } from './navigation/app_navigator';
+import { type AppNavigator, appNavigator } from './navigation/app_navigator';
 import { isLazyPage, lazyPage } from './navigation/lazy_page';
 import type { NavigatorObserver } from './navigation/navigator_observer';
 import type { RouteName } from './navigation/route_names';

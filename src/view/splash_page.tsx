@@ -8,12 +8,12 @@ import { Animated, Easing, StatusBar, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
-import { ProtocolAlert } from '@/view/dialog/protocol_alert';
 import { startupBackground, useAppProviders } from '@/view/app_scope';
+import { ProtocolAlert } from '@/view/dialog/protocol_alert';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { GuidePager } from '@/view/splash/guide_pager';
-import { SplashLogos } from '@/view/splash/splash_logos';
 import { splashDependencies } from '@/view/splash/splash_dependencies';
+import { SplashLogos } from '@/view/splash/splash_logos';
 import {
   fadeDuration,
   fadeFrom,

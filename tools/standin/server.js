@@ -8,9 +8,9 @@ const http = require('http');
 const path = require('path');
 
 const { Router } = require('./router');
+const routeModules = require('./routes');
 const { recordRequest } = require('./standin_state');
 const { serveStatic } = require('./static_files');
-const routeModules = require('./routes');
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -12,11 +12,11 @@ import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_c
 import { UserModel } from '@/model/rz/user_model';
 import { CrashReport } from '@/platform/crash_report_service';
 
+import { ApiType } from './api_config';
+import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';
+import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import type { ApiBaseModel } from './BaseModel/api_base_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
-import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';
-import { ApiType } from './api_config';
-import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import { type DownloadTarget, fileSystemTarget } from './download_target';
 import { HttpError } from './http_error';
 import { LoadingCounter } from './loading_counter';

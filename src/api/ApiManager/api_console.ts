@@ -7,8 +7,8 @@ import { Global } from '@/common/global';
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
 
 import { Api } from './api';
-import { apiHooks } from './api_hooks';
 import { ApiType } from './api_config';
+import { apiHooks } from './api_hooks';
 import type { HttpError } from './http_error';
 import { afterNextFrame } from './loading_counter';
 

@@ -3,13 +3,13 @@ import type { JsonMap } from '@/generated/json/base/json_convert_content';
 import { plainTextForm } from '@/generated/json/base/plain_text_form';
 import { LogUtil } from '@/utils/log_util';
 
+import { ApiType } from './api_config';
+import { apiHooks } from './api_hooks';
+import { ApiUrl } from './api_url';
 import { ApiBaseModel } from './BaseModel/api_base_model';
 import { ApiCertificationBaseModel } from './BaseModel/api_certification_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
 import { ApiServiceBaseModel } from './BaseModel/api_service_model';
-import { ApiType } from './api_config';
-import { apiHooks } from './api_hooks';
-import { ApiUrl } from './api_url';
 import { ErrorFilterUtils } from './error_filter_utils';
 import { HttpError } from './http_error';
 import { clientInfoHeader, clientInfoText, sharedClient } from './shared_client';

@@ -10,9 +10,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { maskSecrets } from '@/utils/mask_secrets';
-
 import { plainTextForm } from '@/generated/json/base/plain_text_form';
+import { maskSecrets } from '@/utils/mask_secrets';
 
 export interface RequestLogEntry {
   readonly kind: 'request' | 'response' | 'error';

@@ -3,9 +3,9 @@
  * stream and the map of game destination addresses.
  */
 import { GamesApi } from '@/api/games_api';
-import { LogUtil } from '@/utils/log_util';
 import { eventChannel, methodChannel } from '@/platform/channels';
 import { hostPlatform } from '@/platform/host_platform';
+import { LogUtil } from '@/utils/log_util';
 
 import { channelNames } from '../channel_names';
 import { type ChannelStream, mappedStream } from '../channel_stream';

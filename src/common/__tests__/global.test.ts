@@ -1,5 +1,5 @@
-import type { Global as GlobalType } from '@/common/global';
 import { deleteRetryDelaysMs } from '@/common/auth_token_store';
+import type { Global as GlobalType } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import type { SecureStore } from '@/platform/secure_store';
 

@@ -2,8 +2,8 @@
  * The Chinese texts of every message the app shows. Typed against the English
  * table so that a key missing here, or one that only exists here, fails to build.
  */
-import type { MessageKey } from './texts_en';
 import { customerServiceQq, customerServiceTel } from './customer_service_numbers';
+import type { MessageKey } from './texts_en';
 
 export const chineseTexts: Readonly<Record<MessageKey, string>> = Object.freeze({
   account_id: '账号ID：',

@@ -4,11 +4,11 @@
  * reports disconnecting and then disconnected when stopped. A scenario bends
  * that into the paths a real engine can take.
  */
+import { TimerSet } from '@/base/timer_set';
 import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';
-import { TimerSet } from '@/base/timer_set';
 
 /** Wire numbers of the engine's states. */
 export const engineStates = {

@@ -4,11 +4,11 @@
  * address has its own base delay; jitter and losses come from the injected
  * generator, so a seeded one makes the answers repeatable.
  */
+import { TimerSet } from '@/base/timer_set';
 import type { ChannelArguments } from '@/platform/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';
-import { TimerSet } from '@/base/timer_set';
 
 export const probeScenarios = [
   /** Every probe answers. */

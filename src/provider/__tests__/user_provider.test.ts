@@ -3,9 +3,9 @@
  */
 import http from 'http';
 
-import { AvatarUpload } from '@/api/avatar_upload';
 import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
+import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { expoPhotoPicker } from '@/platform/expo_photo_picker';

@@ -1,5 +1,5 @@
-import type { AppTheme as AppThemeType } from '@/theme/app_theme';
 import { OrvoThemeType } from '@/provider/theme_type_config';
+import type { AppTheme as AppThemeType } from '@/theme/app_theme';
 
 interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;

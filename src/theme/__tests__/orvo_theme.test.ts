@@ -1,6 +1,6 @@
 import { CustomTheme, CustomThemeColor } from '@/theme/app_theme_custom';
+import { type RoundedRectangleBorder } from '@/theme/model/borders';
 import { Brightness } from '@/theme/model/enums';
-import { RoundedRectangleBorder } from '@/theme/model/borders';
 import { OrvoTheme } from '@/theme/orvo_theme';
 import { resolveTheme } from '@/theme/resolve_theme';
 import { ThemeDecoder } from '@/theme/theme_decoder';

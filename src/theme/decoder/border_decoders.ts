@@ -1,4 +1,5 @@
 /** Decoders of radii, border sides, shapes, input borders, the bottom-bar notch and slider shapes. */
+import { blank } from '@/theme/model/blank';
 import {
   BeveledRectangleBorder,
   BorderRadius,
@@ -16,7 +17,6 @@ import {
   StadiumBorder,
   UnderlineInputBorder,
 } from '@/theme/model/borders';
-import { blank } from '@/theme/model/blank';
 import { BorderStyle } from '@/theme/model/enums';
 import {
   PaddleRangeSliderValueIndicatorShape,

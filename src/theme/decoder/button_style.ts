@@ -7,8 +7,8 @@ import {
   systemCursorNames,
 } from '@/theme/model/interaction';
 
-import { typeSwitch } from './choice';
 import { decodeBorderSide, decodeOutlinedBorder } from './border_decoders';
+import { typeSwitch } from './choice';
 import { decodeMaterialTapTargetSize } from './enum_decoders';
 import { jsonGet, readBoolean, readMilliseconds, readNumber } from './reading_rules';
 import { reader, structure, type Reader } from './schema';

@@ -3,7 +3,7 @@
  * for "type"-switched maps. Names are matched exactly through a Map, so a name
  * such as "constructor" or "__proto__" matches nothing.
  */
-import { type Enumeration, EnumValue } from '@/theme/model/enumeration';
+import { type Enumeration, type EnumValue } from '@/theme/model/enumeration';
 
 import { readNumber, isJsonObject, jsonGet, notJsonObject, type JsonObject } from './reading_rules';
 import { reader, type Reader } from './schema';

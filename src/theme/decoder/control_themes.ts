@@ -4,6 +4,8 @@
  * scheme. Booleans marked `alwaysRead` give false for a missing key; the
  * others are read only when present.
  */
+import { ButtonBarLayoutBehavior, FloatingLabelBehavior } from '@/theme/model/enums';
+
 import {
   decodeBorderRadius,
   decodeBorderSide,
@@ -32,7 +34,6 @@ import {
 import { readBoolean, readInteger, readNumber } from './reading_rules';
 import { alwaysRead, objectOf, structure, withDefault } from './schema';
 import { decodeTextStyle } from './text_style';
-import { ButtonBarLayoutBehavior, FloatingLabelBehavior } from '@/theme/model/enums';
 import { decodeBoxConstraints, decodeColor, decodeEdgeInsetsGeometry } from './value_decoders';
 
 export const ButtonBarThemeData = structure('ButtonBarThemeData', {

@@ -4,8 +4,8 @@
  * the text theme. Each table lists its keys in reading order; a key read as a
  * boolean only when present uses the plain reader (a missing key is skipped).
  */
-import { buildMaterialStateProperty } from './button_style';
 import { decodeNotchedShape, decodeShapeBorder } from './border_decoders';
+import { buildMaterialStateProperty } from './button_style';
 import {
   decodeBottomNavigationBarType,
   decodeBrightness,

@@ -2,7 +2,7 @@
  * The text style and its decoder. Font sizes in theme JSON are design units of
  * the 750 x 1334 design, converted to the screen as pages convert theirs.
  */
-import { FontFeature, Shadow } from '@/theme/model/values';
+import { type FontFeature, type Shadow } from '@/theme/model/values';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 
 import {

@@ -4,8 +4,8 @@
  * page-transition table. Fields left unset keep the toolkit's defaults, which
  * `resolveTheme` supplies for the fields pages read.
  */
-import type { PageTransitionsBuilder } from '@/theme/model/interaction';
 import type { TargetPlatform } from '@/theme/model/enums';
+import type { PageTransitionsBuilder } from '@/theme/model/interaction';
 
 import {
   decodeButtonBarThemeData,

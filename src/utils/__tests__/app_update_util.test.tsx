@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { S } from '@/generated/l10n';
-import type { Connection } from '@/platform/connectivity';
 import { appInstaller, appInstallerStandin } from '@/platform/app_installer.web';
+import type { Connection } from '@/platform/connectivity';
 import type { HostPlatform } from '@/platform/host_platform';
 import {
   AppUpdateUtil,

@@ -12,11 +12,10 @@ import { notNextTipKey } from '@/provider/user_provider';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
 
-import { LoadAssetImage } from '../widgets/load_image';
-import { makeThemedStyles, useResolvedTheme } from '../theme/themed_styles';
-
 import { useCloseDialog } from './dialog_host';
 import { showDialog } from './dialog_stack';
+import { makeThemedStyles, useResolvedTheme } from '../theme/themed_styles';
+import { LoadAssetImage } from '../widgets/load_image';
 import { SetPasswordProvider } from './vm/set_password_provider';
 
 const indent = '    ';

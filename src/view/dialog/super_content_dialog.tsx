@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { S } from '@/generated/l10n';
 
-import { useCloseDialog } from './dialog_host';
 import { DialogFrame } from './dialog_frame';
+import { useCloseDialog } from './dialog_host';
 
 export interface SuperContentDialogProps {
   /** `S.dialog_tips` when absent. */

@@ -4,8 +4,8 @@ import { S } from '@/generated/l10n';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { StringExtension } from '@/utils/string_extension';
 
-import { useCloseDialog } from './dialog_host';
 import { DialogFrame } from './dialog_frame';
+import { useCloseDialog } from './dialog_host';
 
 export interface SuperDialogProps {
   /** `S.dialog_tips` when absent. */

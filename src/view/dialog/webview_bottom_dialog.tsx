@@ -11,8 +11,8 @@ import { qqShare } from '@/platform/qq_share';
 import { copyText } from '@/platform/share_clipboard';
 import { launchUrl } from '@/platform/url_launcher';
 import { wechatShare } from '@/platform/wechat_share';
-import { Toast } from '@/utils/toast';
 import { ScreenAdapt } from '@/utils/screen_adapt';
+import { Toast } from '@/utils/toast';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 

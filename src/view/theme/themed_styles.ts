@@ -7,8 +7,8 @@
  */
 import { StyleSheet } from 'react-native';
 
-import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { AppTheme } from '@/theme/app_theme';
+import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 
 import { useAppLook } from '../app_scope';

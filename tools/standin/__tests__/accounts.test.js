@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // @ts-check
-const { standinPerFile, FIXTURE_USER } = require('../test_support');
 const { USER_KEYS } = require('../routes/accounts');
+const { standinPerFile, FIXTURE_USER } = require('../test_support');
 
 const api = standinPerFile();
 const NOT_SIGNED_IN = { code: -1, meta: expect.stringContaining('未登录'), data: null };

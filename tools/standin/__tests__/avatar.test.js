@@ -4,9 +4,9 @@
 // @ts-check
 const http = require('http');
 
-const { standinPerFile } = require('../test_support');
-const { request } = require('../test_client');
 const { encodePng } = require('../png_encoder');
+const { request } = require('../test_client');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 const BOUNDARY = '----standin-test-boundary';

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // @ts-check
-const { standinPerFile } = require('../test_support');
 const { request } = require('../test_client');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 const setFault = (path, fault) => api.post('/__standin/faults', { body: { path, fault } });

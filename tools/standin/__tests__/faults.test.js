@@ -7,8 +7,8 @@ const http = require('http');
 const os = require('os');
 const path = require('path');
 
-const { createStandin } = require('../server');
 const { MAX_DELAY_MS } = require('../router');
+const { createStandin } = require('../server');
 const { request } = require('../test_client');
 
 /** @type {ReturnType<typeof createStandin>} */

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // @ts-check
-const { standinPerFile } = require('../test_support');
-const { request } = require('../test_client');
 const { GAME_KEYS } = require('../routes/games');
+const { request } = require('../test_client');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 // @ts-check
-const { standinPerFile } = require('../test_support');
 const { PAGE_SIZE } = require('../routes/notices');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 const history = (page) =>

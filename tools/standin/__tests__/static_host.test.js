@@ -9,11 +9,11 @@ const zlib = require('zlib');
 
 const { JSDOM } = require('jsdom');
 
-const { standinPerFile } = require('../test_support');
-const { request } = require('../test_client');
-const { crc32, SIGNATURE } = require('../png_encoder');
 const { imageList, writeImages, IMAGES_DIR } = require('../make_images');
+const { crc32, SIGNATURE } = require('../png_encoder');
 const { PAGES, SHARE_ICON_PATH } = require('../routes/static_pages');
+const { request } = require('../test_client');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 

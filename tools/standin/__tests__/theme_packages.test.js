@@ -7,10 +7,10 @@ const path = require('path');
 
 const { unzipSync } = require('fflate');
 
-const { standinPerFile } = require('../test_support');
-const { request } = require('../test_client');
-const { THEME_PATH } = require('../routes/theme_packages');
 const { themeArchive, toBlue, ASSET_ARCHIVE, VARIANT_DIR } = require('../../make_theme_package');
+const { THEME_PATH } = require('../routes/theme_packages');
+const { request } = require('../test_client');
+const { standinPerFile } = require('../test_support');
 
 const api = standinPerFile();
 const ROOT = path.join(__dirname, '..', '..', '..');

@@ -4,8 +4,6 @@
 
 const crypto = require('crypto');
 
-const games = require('../fixtures/games.json');
-const lines = require('../fixtures/lines.json');
 const {
   certOk,
   certFail,
@@ -15,6 +13,8 @@ const {
   requireUser,
   apiRoute,
 } = require('../api_helpers');
+const games = require('../fixtures/games.json');
+const lines = require('../fixtures/lines.json');
 
 const BASE = '/cert/v2/mobile_game';
 

@@ -3,8 +3,8 @@
 // second without any parameter.
 'use strict';
 
-const answers = require('../fixtures/ip_answers.json');
 const { apiRoute } = require('../api_helpers');
+const answers = require('../fixtures/ip_answers.json');
 
 function registerRoutes(router, state) {
   apiRoute(router, 'GET', '/ip1/query/current', (ctx) => {

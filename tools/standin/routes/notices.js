@@ -1,8 +1,8 @@
 // Notices on the service API: the history, ten a page, and one notice's content.
 'use strict';
 
-const notices = require('../fixtures/notices.json');
 const { serviceOk, serviceFail, params, origin, withOrigin, apiRoute } = require('../api_helpers');
+const notices = require('../fixtures/notices.json');
 
 const BASE = '/service/api/app';
 const PAGE_SIZE = 10;

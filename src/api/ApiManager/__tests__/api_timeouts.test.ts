@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { toastOverlay } from '@/utils/toast';
 
@@ -9,9 +9,9 @@ import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
 import { nodeHttpTransport } from '../node_http_transport';
+import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 import { type Transport, timedAdapter } from '../transport';
 import { connectTimeoutCode } from '../transport_failure';
-import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 
 const shortMs = 300;
 const api = apiAgainstStandin({ connectTimeoutMs: shortMs, receiveTimeoutMs: shortMs });

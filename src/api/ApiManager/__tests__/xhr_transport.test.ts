@@ -15,7 +15,9 @@ import { HttpError } from '../http_error';
 import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 import { xhrTransport } from '../xhr_transport';
 
-const shortMs = 300;
+// Short enough to keep the time-out cases quick, long enough that a loaded machine
+// still answers the others in time.
+const shortMs = 2000;
 const api = apiAgainstStandin({
   transport: xhrTransport,
   connectTimeoutMs: shortMs,

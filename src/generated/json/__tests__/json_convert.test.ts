@@ -1,14 +1,14 @@
 import { blankOf } from '@/generated/json/base/json_convert_base';
 import { JsonConvert, listOf, modelTypes } from '@/generated/json/base/json_convert_content';
 import { plainTextForm } from '@/generated/json/base/plain_text_form';
-import { AuthModel } from '@/model/auth_model';
 import { MsgModel } from '@/model/api/msg_model';
 import { NoticeInfoModel } from '@/model/api/notice_info_model';
-import { ThemeConfigModel } from '@/model/theme_config_model';
+import { AuthModel } from '@/model/auth_model';
 import { GameLineConfigModel } from '@/model/rz/game_line_config_model';
 import { GameLineModel } from '@/model/rz/game_line_model';
 import { GameModel } from '@/model/rz/game_model';
 import { UserModel } from '@/model/rz/user_model';
+import { ThemeConfigModel } from '@/model/theme_config_model';
 import { IpHunterModel } from '@/model/third/ip_hunter_model';
 import { IpipModel } from '@/model/third/ipip_model';
 

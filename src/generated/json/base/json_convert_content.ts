@@ -1,16 +1,14 @@
+import { MsgModel } from '@/model/api/msg_model';
+import { NoticeInfoModel } from '@/model/api/notice_info_model';
 import { AppConfig } from '@/model/app_config';
 import { AuthModel } from '@/model/auth_model';
 import { LoginModel } from '@/model/login_model';
 import { Profile } from '@/model/profile';
-import { ThemeConfigData, ThemeConfigModel } from '@/model/theme_config_model';
-import { UserLoginModel } from '@/model/user_login_model';
-import { UserRegModel } from '@/model/user_reg_model';
-import { MsgModel } from '@/model/api/msg_model';
-import { NoticeInfoModel } from '@/model/api/notice_info_model';
 import { GameLineConfigInfo, GameLineConfigModel } from '@/model/rz/game_line_config_model';
 import { GameLineModel } from '@/model/rz/game_line_model';
 import { GameModel } from '@/model/rz/game_model';
 import { UserModel } from '@/model/rz/user_model';
+import { ThemeConfigData, ThemeConfigModel } from '@/model/theme_config_model';
 import {
   IpHunterModel,
   IpHunterQuery,
@@ -22,6 +20,8 @@ import {
   IpHunterResultGeoIpipnet,
 } from '@/model/third/ip_hunter_model';
 import { IpipData, IpipDataLocation, IpipModel } from '@/model/third/ipip_model';
+import { UserLoginModel } from '@/model/user_login_model';
+import { UserRegModel } from '@/model/user_reg_model';
 
 import {
   blankOf,

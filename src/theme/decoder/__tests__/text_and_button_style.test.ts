@@ -1,3 +1,4 @@
+import { StadiumBorder } from '@/theme/model/borders';
 import {
   Brightness,
   Clip,
@@ -12,7 +13,6 @@ import {
   MouseCursor,
   SystemMouseCursors,
 } from '@/theme/model/interaction';
-import { StadiumBorder } from '@/theme/model/borders';
 import { ThemeDecoder } from '@/theme/theme_decoder';
 import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';

@@ -1,13 +1,13 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { RoundedRectangleBorder, StadiumBorder } from '@/theme/model/borders';
 import {
   ButtonBarLayoutBehavior,
   Brightness,
   FloatingLabelBehavior,
   TargetPlatform,
 } from '@/theme/model/enums';
-import { RoundedRectangleBorder, StadiumBorder } from '@/theme/model/borders';
 import { CupertinoPageTransitionsBuilder } from '@/theme/model/interaction';
 import { ThemeDecoder } from '@/theme/theme_decoder';
 import { ScreenAdapt } from '@/utils/screen_adapt';

@@ -1,4 +1,4 @@
-import { EdgeInsets, EdgeInsetsDirectional, MaterialColor } from '@/theme/model/values';
+import { type EdgeInsets, EdgeInsetsDirectional, MaterialColor } from '@/theme/model/values';
 import { ThemeDecoder } from '@/theme/theme_decoder';
 import { Color } from '@/utils/color';
 import { FormatError } from '@/utils/string_extension';

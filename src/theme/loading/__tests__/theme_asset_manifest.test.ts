@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import { bundledThemeAssets, themeAssetManifest } from '@/theme/loading/theme_asset_manifest';
 import { projectRoot } from '@/theme/loading/testing/node_theme_assets';
+import { bundledThemeAssets, themeAssetManifest } from '@/theme/loading/theme_asset_manifest';
 
 const folders = ['assets/themeJson', 'assets/themeFiles'];
 

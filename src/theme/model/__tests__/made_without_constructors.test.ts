@@ -1,3 +1,4 @@
+import { blank } from '@/theme/model/blank';
 import {
   BeveledRectangleBorder,
   BorderRadius,
@@ -13,7 +14,6 @@ import {
   UnderlineInputBorder,
   InputBorder,
 } from '@/theme/model/borders';
-import { blank } from '@/theme/model/blank';
 import { CupertinoPageTransitionsBuilder, PageTransitionsBuilder } from '@/theme/model/interaction';
 import {
   RangeSliderThumbShape,

@@ -8,8 +8,8 @@ import { useRouteArgument } from '@/view/navigation/use_route_argument';
 import { phoneCodeRows } from './forms/form_rows';
 import { useAuthLook, usePageModel } from './use_account_page';
 import { BindProvider } from './vm/bind_provider';
-import { submitOpacity } from './widgets/auth_look';
 import { AuthFrame } from './widgets/auth_frame';
+import { submitOpacity } from './widgets/auth_look';
 
 /** "/bind": a phone number for the signed-in account, or for a new WeChat, QQ or Apple identity. */
 export function BindPage() {

@@ -6,8 +6,8 @@ import { useRouteArgument } from '@/view/navigation/use_route_argument';
 import { phoneCodeRows, SecretFieldRow } from './forms/form_rows';
 import { useAuthLook, usePageModel } from './use_account_page';
 import { RegProvider } from './vm/reg_provider';
-import { submitOpacity } from './widgets/auth_look';
 import { AuthFrame } from './widgets/auth_frame';
+import { submitOpacity } from './widgets/auth_look';
 
 /** The grey of the registration page's row icons. */
 const iconTint = '#BABABD';

@@ -7,9 +7,9 @@ import { hostPlatform } from '@/platform/host_platform';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
 
 import type { LoginProvider } from './vm/login_provider';
+import { AuthFrame } from './widgets/auth_frame';
 import type { AuthLook } from './widgets/auth_look';
 import { languageShown, submitOpacity } from './widgets/auth_look';
-import { AuthFrame } from './widgets/auth_frame';
 
 export interface SignInPageProps {
   readonly route: '/login' | '/loginPassword';

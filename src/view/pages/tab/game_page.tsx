@@ -19,10 +19,10 @@ import { Toast } from '@/utils/toast';
 import { SuperDialog } from '@/view/dialog/super_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
+import { LoadAssetImage } from '@/view/widgets/load_image';
 import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_refresh_controller';
 import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_refresh_scroll_view';
 import { SpaceHeader } from '@/view/widgets/space_header';
-import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';

@@ -31,8 +31,8 @@ import { accelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widget/acceleration_button';
 import { type LabelTone, buttonLook, buttonTap, isIdle } from './widget/acceleration_button_look';
-import { FigureColumn, FigureText } from './widget/line_figures';
 import { GameTile } from './widget/game_tile';
+import { FigureColumn, FigureText } from './widget/line_figures';
 
 /** Slots 0 to 2 are the recent games, slot 3 the current one. */
 const recentSlots = [0, 1, 2] as const;

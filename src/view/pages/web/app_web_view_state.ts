@@ -3,11 +3,11 @@
  * handlers, the navigation decision, back and close, the loading panel and the
  * more button. No React here; the page wires it to the platform web view.
  */
-import { BaseProvider } from '@/provider/base_provider';
+import { TimerSet } from '@/base/timer_set';
 import type { WebViewController } from '@/platform/web_view';
 import type { BridgeCall } from '@/platform/web_view_bridge';
 import { scriptSafeJson } from '@/platform/web_view_bridge';
-import { TimerSet } from '@/base/timer_set';
+import { BaseProvider } from '@/provider/base_provider';
 import { readWebViewArgument } from '@/view/navigation/route_arguments';
 import type { WebViewArgument } from '@/view/navigation/route_names';
 

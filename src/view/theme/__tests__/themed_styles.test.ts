@@ -1,7 +1,7 @@
-import { themedStyleSheet } from '../themed_styles';
-
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
+
+import { themedStyleSheet } from '../themed_styles';
 
 describe('themedStyleSheet', () => {
   afterEach(() => ScreenAdapt.setMetrics(undefined));

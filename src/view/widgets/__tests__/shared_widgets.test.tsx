@@ -1,8 +1,9 @@
+import fs from 'fs';
+import path from 'path';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'fs';
-import path from 'path';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import { assetImages } from '@/utils/asset_images';

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import type { ApiDataType } from '../api_data_type';
 import { GameLineModel } from '@/model/rz/game_line_model';
 import { UserModel } from '@/model/rz/user_model';
 
@@ -9,6 +8,7 @@ import { Api } from '../../api';
 import { ApiType } from '../../api_config';
 import { ApiProtocol } from '../../api_protocol';
 import { apiAgainstStandin } from '../../testing/standin_api';
+import type { ApiDataType } from '../api_data_type';
 
 const api = apiAgainstStandin();
 

@@ -3,8 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { LoadAssetImage } from '@/view/widgets/load_image';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
+import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import type { AuthLook } from './auth_look';
 

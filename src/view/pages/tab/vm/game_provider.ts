@@ -4,14 +4,13 @@
  * returns to the home tab. Switching while connected first asks, then stops the
  * engine.
  */
-import { Api } from '@/api/ApiManager/api';
-import { ApiType } from '@/api/ApiManager/api_config';
+import { GamesApi } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
-import { GameModel } from '@/model/rz/game_model';
+import { type GameModel } from '@/model/rz/game_model';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
 
-export const gameListPath = 'v2/mobile_game/list';
+export { gameListPath } from '@/api/games_api';
 /** The confirmation before a switch cuts the running acceleration. */
 export const switchWhileConnectedText = '切换游戏，会导致当前加速断开，确认是否继续？';
 
@@ -52,7 +51,7 @@ export class GameProvider extends BaseProvider {
   /** Asks for the catalogue; a failure leaves the list as it was (the API client tells the user). */
   async getGameList(): Promise<void> {
     try {
-      const answer = await Api.get(gameListPath, ApiType.certification, { type: GameModel });
+      const answer = await GamesApi.list();
       const list = answer?.list;
       if (!list) return this._failed();
       this.gameList = list;

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenAdapt } from '@/utils/screen_adapt';
+import { CachedNetworkImage } from '@/view/widgets/cached_network_image';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
 export interface GameTileProps {
@@ -64,9 +65,8 @@ export function GameTile(props: GameTileProps) {
         onPress={props.onPicture}
       >
         {props.portrait ? (
-          <Image
-            source={{ uri: props.portrait }}
-            accessible={false}
+          <CachedNetworkImage
+            url={props.portrait}
             style={{ width: inner, height: inner, borderRadius: inner / 2 }}
           />
         ) : (

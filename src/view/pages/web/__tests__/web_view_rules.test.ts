@@ -1,3 +1,5 @@
+import { scriptSafeJson } from '@/platform/web_view_bridge';
+
 import {
   cleanShareUrl,
   decideNavigation,
@@ -6,7 +8,6 @@ import {
   readOpenPageRequest,
   rechargeUrl,
 } from '../web_view_rules';
-import { scriptSafeJson } from '@/platform/web_view_bridge';
 
 describe('title filter', () => {
   it.each([

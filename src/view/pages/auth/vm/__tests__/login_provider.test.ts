@@ -9,8 +9,8 @@ import { secureStore } from '@/platform/secure_store';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 
-import { isMobileNumber } from '../account_rules';
 import { profileSaveDelayMs } from '../account_form_provider';
+import { isMobileNumber } from '../account_rules';
 import { LoginProvider } from '../login_provider';
 import { RecordingNavigation } from '../testing/recording_navigation';
 

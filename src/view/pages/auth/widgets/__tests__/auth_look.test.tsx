@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { OrvoThemeType } from '@/provider/theme_type_config';
-import { resolveTheme } from '@/theme/resolve_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
+import { resolveTheme } from '@/theme/resolve_theme';
 
 import {
   IconAlignment,

@@ -4,7 +4,6 @@
 import { Global } from '@/common/global';
 import { AppProviders } from '@/provider/app_providers';
 import { GamePage } from '@/view/pages/tab/game_page';
-import { SpaceHeader } from '@/view/widgets/space_header';
 import { gameListPath } from '@/view/pages/tab/vm/game_provider';
 import {
   accelerationHarness,
@@ -13,6 +12,7 @@ import {
   slotGame,
   toastsShown,
 } from '@/view/pages/tab/vm/testing/acceleration_harness';
+import { SpaceHeader } from '@/view/widgets/space_header';
 
 const harness = accelerationHarness({ platform: 'android' });
 const listPath = `/cert/${gameListPath}`;

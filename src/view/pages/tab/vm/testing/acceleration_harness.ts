@@ -6,8 +6,10 @@
 import { Api } from '@/api/ApiManager/api';
 import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
 import type { Transport } from '@/api/ApiManager/transport';
+import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
+import { RetryOptions } from '@/lib/retry_options';
 import { Profile } from '@/model/profile';
 import { GameModel } from '@/model/rz/game_model';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
@@ -17,6 +19,7 @@ import {
   registerStandins,
   resetStandins,
 } from '@/platform/standins/register_standins';
+import type { GlobalProvider } from '@/provider/global_provider';
 import {
   FIXTURE_USER,
   type JournalEntry,
@@ -24,12 +27,9 @@ import {
   type StandinHandle,
   standinPerFile,
 } from '@/testing/standin';
-import { RetryOptions } from '@/lib/retry_options';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
-import type { VpnState } from '@/channel/bvpn/bvpn_client';
-import type { GlobalProvider } from '@/provider/global_provider';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 export type { JournalEntry, StandinFault };
