@@ -1,6 +1,7 @@
 // Metro: Expo defaults, plus wasm for expo-sqlite's web worker, and a dynamic
 // import that loads a split chunk before requiring from it.
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -15,8 +15,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { CrashReport } from '@/platform/crash_report_service';
+import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { startupBackground } from '@/view/app_scope';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { ErrorScreen } from '@/view/widgets/crash_guard';
