@@ -1,6 +1,18 @@
 /** Unit and component tests; e2e lives in e2e/ and runs under Playwright. */
+const { transform } = require('jest-expo/jest-preset');
+
+const script = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[script];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [script]: [
+      babelJest,
+      { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import.js')] },
+    ],
+  },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

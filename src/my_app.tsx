@@ -42,7 +42,6 @@ import { Toast, toastNavigatorObserver } from '@/utils/toast';
 import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
-import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
 import { CrashGuard } from '@/view/widgets/crash_guard';
 import { ToastHost } from '@/view/widgets/toast_host';
@@ -159,7 +158,9 @@ export class MyAppState {
 
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
-    UserProvider.showSetPasswordDialog = showSetPasswordDialog;
+    // The dialog's code loads when it is first shown, not with the first screen.
+    UserProvider.showSetPasswordDialog = () =>
+      import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog());
     Api.configApi();
     // An analytics service that never answers must not keep the app dark.
     const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);

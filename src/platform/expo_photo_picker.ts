@@ -2,8 +2,6 @@
  * The photo library through expo-image-picker, on phones and in the browser
  * (where it is a file input).
  */
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { PhotoPicker, PickedPhoto } from './photo_picker';
 
 function lastSegment(path: string): string {
@@ -22,6 +20,8 @@ export function pickedFileName(uri: string, fileName?: string | null): string {
 
 export const expoPhotoPicker: PhotoPicker = {
   async pick(): Promise<PickedPhoto | null> {
+    // Loaded at the first pick, not with the first screen.
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.5 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;

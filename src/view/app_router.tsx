@@ -8,19 +8,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
 import { type AppNavigator, appNavigator } from './navigation/app_navigator';
+import { isLazyPage, lazyPage } from './navigation/lazy_page';
 import type { NavigatorObserver } from './navigation/navigator_observer';
 import type { RouteName } from './navigation/route_names';
 import { RouteStackTracker } from './navigation/route_stack_tracker';
-import { BindPage } from './pages/auth/bind_page';
-import { LoginCode } from './pages/auth/login_code';
-import { LoginPage } from './pages/auth/login_page';
-import { RegPage } from './pages/auth/reg_page';
-import { MainPage } from './pages/tab/main_page';
-import { MsgPage } from './pages/user/msg_page';
-import { AppWebView } from './pages/web/app_web_view';
 import { SplashPage } from './splash_page';
 import { guardedPage } from './widgets/crash_guard';
 
@@ -35,19 +29,46 @@ function Page(name: RouteName, page: ComponentType): RouteEntry {
 
 let routers: readonly RouteEntry[] | undefined;
 
+const pages = () => import('./navigation/route_pages');
+
 export const NamedRoute = {
   Page,
-  /** The eight routes, in order; built at first use. */
+  /**
+   * The eight routes, in order; built at first use. Only the first screen is in
+   * the start-up bundle: every other page loads when first shown, or before,
+   * once the first screen is up.
+   */
   get routers(): readonly RouteEntry[] {
     routers ??= Object.freeze([
       Page('/', SplashPage),
-      Page('/login', LoginCode),
-      Page('/loginPassword', LoginPage),
-      Page('/main', MainPage),
-      Page('/reg', RegPage),
-      Page('/webview', AppWebView),
-      Page('/bind', BindPage),
-      Page('/msgPage', MsgPage),
+      Page(
+        '/login',
+        lazyPage(() => pages().then((m) => m.LoginCode)),
+      ),
+      Page(
+        '/loginPassword',
+        lazyPage(() => pages().then((m) => m.LoginPage)),
+      ),
+      Page(
+        '/main',
+        lazyPage(() => pages().then((m) => m.MainPage)),
+      ),
+      Page(
+        '/reg',
+        lazyPage(() => pages().then((m) => m.RegPage)),
+      ),
+      Page(
+        '/webview',
+        lazyPage(() => pages().then((m) => m.AppWebView)),
+      ),
+      Page(
+        '/bind',
+        lazyPage(() => pages().then((m) => m.BindPage)),
+      ),
+      Page(
+        '/msgPage',
+        lazyPage(() => pages().then((m) => m.MsgPage)),
+      ),
     ]);
     return routers;
   },
@@ -79,6 +100,20 @@ export interface AppRouterProps {
 const noObservers: readonly NavigatorObserver[] = [];
 
 /**
+ * How long after the first screen the other pages start loading, one after
+ * another: after the theme load has begun, before the logo fade ends.
+ */
+export const preloadDelayMillis = 1000;
+
+/** Loads the lazy pages of `routes` in order; a failure is left to the page's own mount. */
+async function preloadPages(routes: readonly RouteEntry[], live: () => boolean): Promise<void> {
+  for (const { page } of routes) {
+    if (!live()) return;
+    if (isLazyPage(page)) await page.preload().catch(() => {});
+  }
+}
+
+/**
  * The stack navigator, starting at "/". Re-rendering it with new observers keeps
  * the stack and the pages' state.
  */
@@ -90,6 +125,14 @@ export function AppRouter({
   const [tracker] = useState(() => new RouteStackTracker());
   // Layout effects run before the container's own effects report a new state.
   useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => void preloadPages(routes, () => live), preloadDelayMillis);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [routes]);
 
   const onReady = () => {
     tracker.update(navigator.rootState());

@@ -195,9 +195,9 @@ function createStandin(options = {}) {
         journal();
         await route.handler(ctx);
       } else if (
-        req.method === 'GET' &&
+        (req.method === 'GET' || req.method === 'HEAD') &&
         distDir &&
-        serveStatic(distDir, url.pathname, res, fault?.status)
+        serveStatic(distDir, url.pathname, res, fault?.status, req)
       )
         return;
       else ctx.json(404, { error: 'not found', path: url.pathname });

@@ -10,27 +10,26 @@ export interface DownloadTarget {
   remove(path: string): Promise<void>;
 }
 
-/** The device's file system (expo-file-system), loaded at first use. */
+/** The device's file system (expo-file-system), loaded at first use, not with the first screen. */
 export const fileSystemTarget: DownloadTarget = {
   async write(path, bytes) {
-    const file = new (fs().File)(path);
+    const file = new (await fs()).File(path);
     if (file.exists) file.delete();
     file.create({ intermediates: true });
     file.write(bytes);
   },
   async move(from, to) {
-    const { File } = fs();
+    const { File } = await fs();
     const destination = new File(to);
     if (destination.exists) destination.delete();
     await new File(from).move(destination);
   },
   async remove(path) {
-    const file = new (fs().File)(path);
+    const file = new (await fs()).File(path);
     if (file.exists) file.delete();
   },
 };
 
-function fs(): typeof import('expo-file-system') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('expo-file-system') as typeof import('expo-file-system');
+function fs(): Promise<typeof import('expo-file-system')> {
+  return import('expo-file-system');
 }

@@ -10,6 +10,7 @@ import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppNavigator } from '@/view/navigation/app_navigator';
 import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
+import { isLazyPage } from '@/view/navigation/lazy_page';
 import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
 import { placeholderPage } from '@/view/navigation/placeholder_page';
 import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
@@ -94,6 +95,10 @@ function setup({ strict = false } = {}) {
   };
 }
 
+// The pages load on first use; loaded here once, the navigator shows them at once.
+beforeAll(() =>
+  Promise.all(NamedRoute.routers.map(({ page }) => (isLazyPage(page) ? page.preload() : null))),
+);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,0 +1,47 @@
+// The web export's dynamic import(): loads the module's chunk first, then
+// requires it. Expo's own version tries the require first on web, and a module
+// whose chunk has not arrived yet is then reported as a fatal "unknown module"
+// error before the chunk is fetched anyway.
+/* global __METRO_GLOBAL_PREFIX__ */
+'use strict';
+
+const loaded = new Map();
+
+function loadChunk(moduleId, paths) {
+  const prefix = typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '';
+  const loadBundle = globalThis[`${prefix}__loadBundleAsync`];
+  const chunk = paths == null ? undefined : paths[String(moduleId)];
+  if (loadBundle == null || chunk == null) return undefined;
+  let loading = loaded.get(chunk);
+  if (!loading) {
+    loading = loadBundle(chunk);
+    loaded.set(chunk, loading);
+    // A failed chunk is asked for again at the next import.
+    loading.catch(() => loaded.delete(chunk));
+  }
+  return loading;
+}
+
+function importNow(moduleId, paths) {
+  const importAll = () => require.importAll(moduleId);
+  const loading = loadChunk(moduleId, paths);
+  return loading ? loading.then(importAll) : importAll();
+}
+
+function asyncRequire(moduleId, paths) {
+  const result = importNow(moduleId, paths);
+  const promise = Promise.resolve(result);
+  promise._result = result;
+  return promise;
+}
+
+asyncRequire.unstable_importMaybeSync = importNow;
+
+asyncRequire.prefetch = (moduleId, paths) => {
+  loadChunk(moduleId, paths)?.then(
+    () => {},
+    () => {},
+  );
+};
+
+module.exports = asyncRequire;
