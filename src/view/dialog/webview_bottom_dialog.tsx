@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '@/env/settings';
 import { appFiles } from '@/platform/app_directories';
+import { imageCompressor } from '@/platform/image_compressor';
 import { qqShare } from '@/platform/qq_share';
 import { copyText } from '@/platform/share_clipboard';
 import { launchUrl } from '@/platform/url_launcher';
@@ -38,8 +39,7 @@ export const shareSheetDeps: ShareSheetDeps = {
     const answer = await fetch(url);
     return { ok: answer.ok, bytes: async () => new Uint8Array(await answer.arrayBuffer()) };
   },
-  // No image compressor is bundled: the thumbnail is the downloaded image itself.
-  compress: (path) => appFiles.readBytes(path),
+  compress: (path) => imageCompressor.compress(path),
   now: () => Date.now(),
   launchUrl,
   copyText,
