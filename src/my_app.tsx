@@ -43,6 +43,7 @@ import { AppRouter, NamedRoute } from '@/view/app_router';
 import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { appNavigator } from '@/view/navigation/app_navigator';
+import { RequestLogButtonHost } from '@/view/splash/request_log_button';
 import { CrashGuard } from '@/view/widgets/crash_guard';
 import { ToastHost } from '@/view/widgets/toast_host';
 
@@ -383,6 +384,7 @@ function RootConsumer({ providers }: { providers: AppProviders }) {
         <AppRouter navigatorObservers={observers} routes={NamedRoute.routers} />
         <DialogHost />
         <ToastHost />
+        <RequestLogButtonHost />
       </AppLookContext.Provider>
     </View>
   );
