@@ -3,6 +3,7 @@
  * answer: signed_in (a known account with a phone, the default), no_phone, new,
  * cancelled, unsupported or failed.
  */
+import { addressSwitch } from './address_switch';
 import type { AppleCredential, AppleSignIn } from './apple_sign_in';
 
 export const appleAnswers = [
@@ -17,9 +18,7 @@ export const appleAnswers = [
 export type AppleStandinAnswer = (typeof appleAnswers)[number];
 
 function answerFromPage(): AppleStandinAnswer | undefined {
-  if (typeof window === 'undefined' || !window.location?.search) return undefined;
-  const value = new URLSearchParams(window.location.search).get('apple');
-  return appleAnswers.find((answer) => answer === value);
+  return addressSwitch('apple', appleAnswers);
 }
 
 let newIdentities = 0;

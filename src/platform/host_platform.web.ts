@@ -1,12 +1,11 @@
 import { settings } from '@/env/settings';
 
+import { addressSwitch } from './address_switch';
 import type { HostPlatform } from './host_platform';
 
 // "?platform=ios" in the page's address lets a person or an e2e test pick a phone.
 function fromPageQuery(): HostPlatform | undefined {
-  if (typeof window === 'undefined' || !window.location?.search) return undefined;
-  const value = new URLSearchParams(window.location.search).get('platform');
-  return value === 'ios' || value === 'android' ? value : undefined;
+  return addressSwitch<HostPlatform>('platform', ['ios', 'android']);
 }
 
 let current: HostPlatform = fromPageQuery() ?? settings.webHostPlatform;

@@ -3,6 +3,7 @@
  * signed_in (a known account with a phone, the default), no_phone, new, refused
  * (an empty token), cancelled (no token), no_union_id or not_installed.
  */
+import { addressSwitch } from './address_switch';
 import type { QQ, QQLoginAnswer, QQLoginHandler } from './qq';
 
 export const qqAnswers = [
@@ -18,9 +19,7 @@ export const qqAnswers = [
 export type QQStandinAnswer = (typeof qqAnswers)[number];
 
 function answerFromPage(): QQStandinAnswer | undefined {
-  if (typeof window === 'undefined' || !window.location?.search) return undefined;
-  const value = new URLSearchParams(window.location.search).get('qq');
-  return qqAnswers.find((answer) => answer === value);
+  return addressSwitch('qq', qqAnswers);
 }
 
 function pageOrigin(): string {

@@ -2,6 +2,7 @@
  * Stand-in upgrade information. "?upgrade=offer" in the page's address offers a
  * newer build, "?upgrade=none" (or nothing) offers none; tests set any text.
  */
+import { addressSwitch } from './address_switch';
 import type { UpgradeInfoSource } from './upgrade_info';
 
 /** What the stand-in offers: a build far above the web build's own. */
@@ -24,9 +25,7 @@ export const standinOffer = {
 } as const;
 
 function fromPageQuery(): string | null {
-  if (typeof window === 'undefined' || !window.location?.search) return null;
-  const value = new URLSearchParams(window.location.search).get('upgrade');
-  return value === 'offer' ? JSON.stringify(standinOffer) : null;
+  return addressSwitch('upgrade', ['offer']) ? JSON.stringify(standinOffer) : null;
 }
 
 /** Set by tests; until then the page's address decides at every read. */

@@ -5,6 +5,7 @@
  * cancelled or not_installed. Without it WeChat counts as not installed and
  * authorises as signed_in.
  */
+import { addressSwitch } from './address_switch';
 import type { WeChat, WeChatAuthAnswer, WeChatAuthHandler } from './wechat';
 
 export const wechatAnswers = [
@@ -19,9 +20,7 @@ export const wechatAnswers = [
 export type WeChatStandinAnswer = (typeof wechatAnswers)[number];
 
 function answerFromPage(): WeChatStandinAnswer | undefined {
-  if (typeof window === 'undefined' || !window.location?.search) return undefined;
-  const value = new URLSearchParams(window.location.search).get('wechat');
-  return wechatAnswers.find((answer) => answer === value);
+  return addressSwitch('wechat', wechatAnswers);
 }
 
 let newIdentities = 0;

@@ -4,7 +4,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
@@ -123,11 +123,7 @@ const useStyles = makeThemedStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
   body: { flex: 1 },
   loading: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme?.backgroundColor.toCss() ?? '#101322',

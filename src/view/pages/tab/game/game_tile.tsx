@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -81,11 +81,7 @@ const useStyles = makeThemedStyles((theme) => ({
     fontWeight: 'bold',
   },
   middle: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
