@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
-import { analyticsStandin } from '@/platform/analytics.web';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppNavigator } from '@/view/navigation/app_navigator';

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
-import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
 import {
