@@ -42,8 +42,8 @@ function mockCounted(path: string) {
 jest.mock('@/view/pages/tab/widgets/line_figures', () =>
   mockCounted('@/view/pages/tab/widgets/line_figures'),
 );
-jest.mock('@/view/pages/tab/widgets/game_tile', () =>
-  mockCounted('@/view/pages/tab/widgets/game_tile'),
+jest.mock('@/view/pages/tab/widgets/game_slot', () =>
+  mockCounted('@/view/pages/tab/widgets/game_slot'),
 );
 jest.mock('@/view/pages/tab/widgets/acceleration_button', () =>
   mockCounted('@/view/pages/tab/widgets/acceleration_button'),

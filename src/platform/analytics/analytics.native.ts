@@ -1,8 +1,8 @@
 /** Binding to the host app's analytics channel ("init", "onPageStart", "onPageEnd"). */
 import { settings } from '@/env/settings';
+import { methodChannel } from '@/platform/channels/channels';
 
 import type { Analytics } from './analytics';
-import { methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/analytics`);
 

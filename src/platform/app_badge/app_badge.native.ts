@@ -1,8 +1,8 @@
 /** Binding to the host app's badge channel. */
 import { settings } from '@/env/settings';
+import { methodChannel } from '@/platform/channels/channels';
 
 import type { AppBadge } from './app_badge';
-import { methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/app_badge`);
 

@@ -1,7 +1,7 @@
 import { settings } from '@/env/settings';
+import { methodChannel } from '@/platform/channels/channels';
 
 import type { AppInstaller } from './app_installer';
-import { methodChannel } from '../channels/channels';
 
 const methods = methodChannel(`${settings.appIdentifier}/app_upgrade`);
 

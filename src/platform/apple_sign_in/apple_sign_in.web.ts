@@ -3,8 +3,9 @@
  * answer: signed_in (a known account with a phone, the default), no_phone, new,
  * cancelled, unsupported or failed.
  */
+import { addressSwitch } from '@/platform/standins/address_switch';
+
 import type { AppleCredential, AppleSignIn } from './apple_sign_in';
-import { addressSwitch } from '../standins/address_switch';
 
 export const appleAnswers = [
   'signed_in',

@@ -1,3 +1,5 @@
+import { eventSourceFor, methodHandlerFor } from '@/platform/standins/standin_channels';
+
 import {
   type ChannelArguments,
   type EventChannel,
@@ -5,7 +7,6 @@ import {
   type MethodChannel,
   MissingPluginException,
 } from './channel_types';
-import { eventSourceFor, methodHandlerFor } from '../standins/standin_channels';
 
 export function methodChannel(name: string): MethodChannel {
   return {

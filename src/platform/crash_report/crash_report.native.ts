@@ -1,7 +1,7 @@
 import { settings } from '@/env/settings';
+import { methodChannel } from '@/platform/channels/channels';
 
 import type { CrashReportBinding, ErrorSink } from './crash_report';
-import { methodChannel } from '../channels/channels';
 
 const methods = methodChannel(`${settings.appIdentifier}/crash_report`);
 

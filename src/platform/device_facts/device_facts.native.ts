@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 
+import { PlatformException } from '@/platform/channels/channel_types';
+
 import type { DeviceFacts, DeviceFactsReader } from './device_facts';
-import { PlatformException } from '../channels/channel_types';
 
 function readFacts(withBrand: boolean): DeviceFacts {
   // Without its native module expo-device answers null for everything.

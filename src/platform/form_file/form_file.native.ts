@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '../photo_picker/photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 
 // React Native's FormData reads the file itself from this description.
 export async function appendPickedFile(

@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '../photo_picker/photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 
 /** Adds a picked file to a multipart form under `field`. */
 export declare function appendPickedFile(

@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '../photo_picker/photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 
 /** The bytes and type of a data URI, read without a request. */
 function blobOfDataUri(uri: string): Blob {

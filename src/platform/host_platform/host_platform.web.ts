@@ -1,7 +1,7 @@
 import { settings } from '@/env/settings';
+import { addressSwitch } from '@/platform/standins/address_switch';
 
 import type { HostPlatform } from './host_platform';
-import { addressSwitch } from '../standins/address_switch';
 
 // "?platform=ios" in the page's address lets a person or an e2e test pick a phone.
 function fromPageQuery(): HostPlatform | undefined {

@@ -1,5 +1,6 @@
+import { appFiles } from '@/platform/app_directories/app_directories';
+
 import type { ImageCompressor } from './image_compressor';
-import { appFiles } from '../app_directories/app_directories';
 
 // The web build keeps downloads in memory and shares nothing for real: the
 // stand-in hands the picture on as it is.

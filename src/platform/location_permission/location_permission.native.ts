@@ -1,8 +1,8 @@
 /** Binding to the host app's location-permission channel. */
 import { settings } from '@/env/settings';
+import { methodChannel } from '@/platform/channels/channels';
 
 import type { LocationAuthorization, LocationPermission } from './location_permission';
-import { methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/location_permission`);
 const answers: readonly LocationAuthorization[] = ['authorized', 'denied', 'notDetermined'];

@@ -1,7 +1,7 @@
 import { settings } from '@/env/settings';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import type { PushEventHandlers, PushPayload, PushService } from './push';
-import { eventChannel, methodChannel } from '../channels/channels';
 
 // The host app wraps the push SDK behind one method channel and one event stream.
 const methods = methodChannel(`${settings.appIdentifier}/push`);

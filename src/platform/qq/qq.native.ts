@@ -1,8 +1,8 @@
 /** Binding to the host app's QQ channel. */
 import { settings } from '@/env/settings';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import type { QQ, QQLoginAnswer } from './qq';
-import { eventChannel, methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/qq`);
 const loginAnswers = eventChannel(`${settings.appIdentifier}/qq_login`);

@@ -3,8 +3,9 @@
  * signed_in (a known account with a phone, the default), no_phone, new, refused
  * (an empty token), cancelled (no token), no_union_id or not_installed.
  */
+import { addressSwitch } from '@/platform/standins/address_switch';
+
 import type { QQ, QQLoginAnswer, QQLoginHandler } from './qq';
-import { addressSwitch } from '../standins/address_switch';
 
 export const qqAnswers = [
   'signed_in',

@@ -1,8 +1,8 @@
 /** Binding to the host app's QQ channel for sharing. */
 import { settings } from '@/env/settings';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import type { QQShare } from './qq_share';
-import { eventChannel, methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/qq`);
 const responses = eventChannel(`${settings.appIdentifier}/qq_share_response`);

@@ -1,5 +1,5 @@
 /** Sharing a web page to QQ or QZone through the QQ SDK. */
-import type { ShareResponseListener, ShareSubscription } from '../share/share_sdk';
+import type { ShareResponseListener, ShareSubscription } from '@/platform/share/share_sdk';
 
 export type QQScene = 'qq' | 'qzone';
 

@@ -1,6 +1,7 @@
 /** The web build's QQ sharing: records what was shared (see ShareSdkStandin). */
+import { ShareSdkStandin } from '@/platform/standins/share_sdk_standin';
+
 import type { QQShare, QQWebPage } from './qq_share';
-import { ShareSdkStandin } from '../standins/share_sdk_standin';
 
 class QQShareStandin extends ShareSdkStandin<QQWebPage> implements QQShare {
   async register(appId: string): Promise<void> {

@@ -7,7 +7,7 @@ import {
   type ShareResponseListener,
   ShareResponses,
   type ShareSubscription,
-} from '../share/share_sdk';
+} from '@/platform/share/share_sdk';
 
 export class ShareSdkStandin<Page> {
   readonly registrations: unknown[][] = [];

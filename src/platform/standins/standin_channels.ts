@@ -2,7 +2,7 @@
  * The registry behind the web build's channels: stand-ins register a handler for
  * a method channel or a source for an event channel, by channel name.
  */
-import type { ChannelArguments } from '../channels/channel_types';
+import type { ChannelArguments } from '@/platform/channels/channel_types';
 
 export type MethodHandler = (method: string, args: ChannelArguments) => unknown;
 

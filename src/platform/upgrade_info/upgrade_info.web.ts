@@ -1,9 +1,10 @@
 /**
  * Stand-in upgrade information. "?upgrade=offer" in the page's address offers a
- * newer build, "?upgrade=none" (or nothing) offers none; tests set any text.
+ * newer build, "?upgrade=none" (or nothing) offers none.
  */
+import { addressSwitch } from '@/platform/standins/address_switch';
+
 import type { UpgradeInfoSource } from './upgrade_info';
-import { addressSwitch } from '../standins/address_switch';
 
 /** What the stand-in offers: a build far above the web build's own. */
 export const standinOffer = {
@@ -28,27 +29,8 @@ function fromPageQuery(): string | null {
   return addressSwitch('upgrade', ['offer']) ? JSON.stringify(standinOffer) : null;
 }
 
-/** Set by tests; until then the page's address decides at every read. */
-let answer: string | null | undefined;
-let reads = 0;
-
 export const upgradeInfoSource: UpgradeInfoSource = {
   async read() {
-    reads += 1;
-    return answer === undefined ? fromPageQuery() : answer;
-  },
-};
-
-export const upgradeInfoStandin = {
-  get reads(): number {
-    return reads;
-  },
-  /** What `read` answers from now on (null: no offer). */
-  set(text: string | null): void {
-    answer = text;
-  },
-  reset(): void {
-    answer = undefined;
-    reads = 0;
+    return fromPageQuery();
   },
 };

@@ -1,8 +1,8 @@
 /** Binding to the host app's WeChat channel. */
 import { settings } from '@/env/settings';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import type { WeChat, WeChatAuthAnswer } from './wechat';
-import { eventChannel, methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/wechat`);
 const authAnswers = eventChannel(`${settings.appIdentifier}/wechat_auth`);

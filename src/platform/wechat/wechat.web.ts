@@ -5,8 +5,9 @@
  * cancelled or not_installed. Without it WeChat counts as not installed and
  * authorises as signed_in.
  */
+import { addressSwitch } from '@/platform/standins/address_switch';
+
 import type { WeChat, WeChatAuthAnswer, WeChatAuthHandler } from './wechat';
-import { addressSwitch } from '../standins/address_switch';
 
 export const wechatAnswers = [
   'signed_in',

@@ -1,8 +1,8 @@
 /** Binding to the host app's WeChat channel for sharing. */
 import { settings } from '@/env/settings';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import type { WeChatShare } from './wechat_share';
-import { eventChannel, methodChannel } from '../channels/channels';
 
 const channel = methodChannel(`${settings.appIdentifier}/wechat`);
 const responses = eventChannel(`${settings.appIdentifier}/wechat_share_response`);

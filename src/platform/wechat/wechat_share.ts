@@ -1,5 +1,5 @@
 /** Sharing a web page to WeChat through its SDK. */
-import type { ShareResponseListener, ShareSubscription } from '../share/share_sdk';
+import type { ShareResponseListener, ShareSubscription } from '@/platform/share/share_sdk';
 
 /** A chat ("session") or Moments ("timeline"). */
 export type WeChatScene = 'session' | 'timeline';

@@ -1,6 +1,7 @@
 /** The web build's WeChat sharing: records what was shared (see ShareSdkStandin). */
+import { ShareSdkStandin } from '@/platform/standins/share_sdk_standin';
+
 import type { WeChatShare, WeChatWebPage } from './wechat_share';
-import { ShareSdkStandin } from '../standins/share_sdk_standin';
 
 class WeChatShareStandin extends ShareSdkStandin<WeChatWebPage> implements WeChatShare {
   async register(appId: string, universalLink: string): Promise<void> {

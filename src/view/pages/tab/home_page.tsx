@@ -31,7 +31,7 @@ import { accelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widgets/acceleration_button';
 import { type LabelTone, buttonLook, buttonTap, isIdle } from './widgets/acceleration_button_look';
-import { GameTile } from './widgets/game_tile';
+import { GameSlot } from './widgets/game_slot';
 import { FigureColumn, FigureText } from './widgets/line_figures';
 
 /** Slots 0 to 2 are the recent games, slot 3 the current one. */
@@ -254,7 +254,7 @@ function RecentTile({ state, slot }: { state: _HomePageState; slot: number }) {
   const empty = game?.id == null;
   return (
     <View style={styles.recentTile}>
-      <GameTile
+      <GameSlot
         testID={`home-recent-${slot}`}
         size={150}
         empty={empty}
@@ -289,7 +289,7 @@ function CurrentTile({ state }: { state: _HomePageState }) {
   const game = state.slot(currentSlot);
   const empty = game?.id == null;
   return (
-    <GameTile
+    <GameSlot
       testID="home-current"
       size={300}
       empty={empty}

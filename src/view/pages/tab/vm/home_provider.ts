@@ -26,7 +26,6 @@ import { type DelayFigures, fixedFigures, hasFixedDelay } from './delay_figures'
 import { type DelayProbe, delayProbeFor } from './delay_probe';
 import { DelaySamples } from './delay_samples';
 
-export { gameConfigPath, lineConfigPath, linesPath } from '@/api/games_api';
 export { iosProbesPerPass } from './delay_probe';
 
 export const noGameToast = '请先选择游戏！';

@@ -4,7 +4,7 @@ import { ScreenAdapt } from '@/utils/screen_adapt';
 import { CachedNetworkImage } from '@/view/widgets/cached_network_image';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
-export interface GameTileProps {
+export interface GameSlotProps {
   /** Design units of the ring's side. */
   readonly size: number;
   /** The game's picture; null for an empty slot. */
@@ -20,7 +20,7 @@ export interface GameTileProps {
 }
 
 /** A game slot on the ring image: the add icon when empty, else the picture with a corner button. */
-export function GameTile(props: GameTileProps) {
+export function GameSlot(props: GameSlotProps) {
   const w = ScreenAdapt.w;
   const side = w(props.size);
   const inner = side * 0.72;
