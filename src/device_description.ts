@@ -3,9 +3,9 @@
  * carries: the four "os." facts read from the platform, with fixed values when
  * the device cannot tell; the root adds "app.version" and "app.build".
  */
-import { PlatformException } from '@/platform/channel_types';
-import type { DeviceFacts, DeviceFactsReader } from '@/platform/device_facts';
-import type { HostPlatform } from '@/platform/host_platform';
+import { PlatformException } from '@/platform/channels/channel_types';
+import type { DeviceFacts, DeviceFactsReader } from '@/platform/device_facts/device_facts';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 /** The description of this device and app; "app.lang" joins it with the locale. */
 export type HeaderData = Record<string, string>;

@@ -10,7 +10,7 @@ import { useNotifier, useSelector } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
 import { MyAppState } from '@/my_app_state';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
-import { exposeAppConsole } from '@/platform/app_console';
+import { exposeAppConsole } from '@/platform/app_console/app_console';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { AppAnalysis } from '@/utils/app_analysis';
