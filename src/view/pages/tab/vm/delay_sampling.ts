@@ -6,7 +6,7 @@
 import { type TimerHandle, type TimerSet } from '@/base/timer_set';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import type { GameModel } from '@/model/rz/game_model';
-import type { HostPlatform } from '@/platform/host_platform';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 import { type DelayFigures, fixedFigures, hasFixedDelay } from './delay_figures';
 import { type DelayProbe, delayProbeFor } from './delay_probe';

@@ -11,8 +11,8 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import type { IpModel } from '@/model/ip_model';
 import type { GameModel } from '@/model/rz/game_model';
-import type { EventSubscription } from '@/platform/channel_types';
-import { hostPlatform } from '@/platform/host_platform';
+import type { EventSubscription } from '@/platform/channels/channel_types';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import { copyPingData } from '@/provider/game_schemes';
 import type { GlobalProvider } from '@/provider/global_provider';
@@ -24,7 +24,6 @@ import type { DelayFigures } from './delay_figures';
 import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine } from './engine_state_machine';
 
-export { gameConfigPath, lineConfigPath, linesPath } from '@/api/games_api';
 export { noGameToast } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
 export { pingIntervalMs } from './delay_sampling';
