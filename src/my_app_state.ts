@@ -28,6 +28,7 @@ import type { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
+import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** Said once at start when the store lives in memory only. */
@@ -123,9 +124,7 @@ export class MyAppState {
 
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
-    // The dialog's code loads when it is first shown, not with the first screen.
-    UserProvider.showSetPasswordDialog = () =>
-      import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog());
+    UserProvider.showSetPasswordDialog = showSetPasswordDialog;
     Api.configApi();
     // An analytics service that never answers must not keep the app dark.
     const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);

@@ -16,6 +16,8 @@ export const startupBackground = '#101322';
 export interface AppLook {
   readonly locale: Locale;
   readonly theme: ThemeData | undefined;
+  /** The theme's page background, as CSS; undefined until a theme is loaded. */
+  readonly background?: string;
 }
 
 export const AppProvidersContext = createContext<AppProviders | undefined>(undefined);

@@ -10,7 +10,6 @@ import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppNavigator } from '@/view/navigation/app_navigator';
 import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
-import { isLazyPage } from '@/view/navigation/lazy_page';
 import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
 import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
 import { routeNames } from '@/view/navigation/route_names';
@@ -102,10 +101,6 @@ function setup({ strict = false } = {}) {
   };
 }
 
-// The pages load on first use; loaded here once, the navigator shows them at once.
-beforeAll(() =>
-  Promise.all(NamedRoute.routers.map(({ page }) => (isLazyPage(page) ? page.preload() : null))),
-);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

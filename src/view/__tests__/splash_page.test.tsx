@@ -12,6 +12,7 @@ import { DoubleTapDetector, doubleTapWindow } from '@/view/splash/double_tap';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { pageAt } from '@/view/splash/guide_pager';
 import { RequestLogButton, RequestLogButtonHost } from '@/view/splash/request_log_button';
+import { splashLaterParts } from '@/view/splash/splash_later_parts';
 import {
   fadeDuration,
   fadeStartDelay,
@@ -46,7 +47,7 @@ function dependencies(store: Map<string, boolean>, overrides: Partial<SplashDepe
 function renderSplash(deps: SplashDependencies) {
   return render(
     <AppProvidersContext.Provider value={new AppProviders()}>
-      <SplashPage dependencies={deps} />
+      <SplashPage dependencies={deps} parts={splashLaterParts} />
     </AppProvidersContext.Provider>,
   );
 }
