@@ -181,3 +181,20 @@ it('re-renders the pages in place on a theme change', async () => {
   expect(await screen.findByText('/ 游戏加速 zh 1 themed')).toBeTruthy();
   expect(mounts).toEqual(['/']);
 });
+
+it('draws the splash above the stack while "/" is on top, steps aside for a page pushed over it and is gone once "/" leaves', async () => {
+  await renderApp();
+  expect(await screen.findByTestId('count-/')).toBeTruthy();
+  expect(screen.getByTestId('splash-stub')).toBeVisible();
+
+  await act(async () => appNavigator.pushNamed('/reg', 'reg'));
+  expect(await screen.findByTestId('count-/reg')).toBeVisible();
+  expect(screen.getByTestId('splash-stub', { includeHiddenElements: true })).not.toBeVisible();
+
+  await act(async () => appNavigator.pop());
+  expect(screen.getByTestId('splash-stub')).toBeVisible();
+
+  await act(async () => appNavigator.replaceAll('/reg', 'reg'));
+  expect(await screen.findByTestId('count-/reg')).toBeVisible();
+  expect(screen.queryByTestId('splash-stub', { includeHiddenElements: true })).toBeNull();
+});
