@@ -9,6 +9,7 @@ import { wireApiHooks } from '@/app_api_hooks';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
+import { appNavigator } from '@/navigation/app_navigator';
 import {
   type AppLifecycleState,
   type AppLifecycleSubscription,
@@ -28,7 +29,6 @@ import type { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** Said once at start when the store lives in memory only. */
 export const settingsNotKeptText: Readonly<Record<string, string>> = {

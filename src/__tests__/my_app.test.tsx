@@ -7,6 +7,7 @@ import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
+import { appNavigator } from '@/navigation/app_navigator';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { pushStandin } from '@/platform/push/push.web';
 import { wechatStandin } from '@/platform/wechat/wechat.web';
@@ -14,7 +15,6 @@ import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 const mounts: string[] = [];
 let mountProbe: (() => void) | undefined;

@@ -4,6 +4,7 @@ import { Global } from '@/common/global';
 import { PushCommon, androidExtraKey, pushCard } from '@/common/push_common';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import type { PushPayload } from '@/platform/push/push';
@@ -13,7 +14,6 @@ import { SpUtil } from '@/utils/sp_util';
 import { AppProvidersContext } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 
 const extra = (value: unknown) => ({ [androidExtraKey]: value });
 const card = { title: 'Maintenance', content: 'Servers restart at 2:00', type: 'alert', id: 9 };

@@ -1,5 +1,5 @@
 import { type ApiConsole, apiConsole } from '@/api/ApiManager/api_console';
-import { appNavigator } from '@/view/navigation/app_navigator';
+import { appNavigator } from '@/navigation/app_navigator';
 
 import type { AppConsole } from './app_console';
 

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
-import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
 
 import {
   type DialogCloseReason,

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { appNavigator } from '@/navigation/app_navigator';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import { useCloseDialog } from './dialog_host';

@@ -2,8 +2,8 @@
  * What the message card's button does: the badge goes down by one, and a card
  * of type "url" opens its address in the in-app web view; every other card closes.
  */
+import type { RouteArguments } from '@/navigation/route_names';
 import type { ConfigProvider } from '@/provider/config_provider';
-import type { RouteArguments } from '@/view/navigation/route_names';
 
 export const urlType = 'url';
 

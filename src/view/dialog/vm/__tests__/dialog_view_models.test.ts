@@ -1,6 +1,7 @@
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { Profile } from '@/model/profile';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import { ConfigProvider } from '@/provider/config_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { customerPhoneLink, customerQqLink } from '@/view/dialog/vm/customer_links';
@@ -10,7 +11,6 @@ import {
   needShowHelpKey,
   tutorialTitle,
 } from '@/view/dialog/vm/set_tips_provider';
-import type { AppNavigator } from '@/view/navigation/app_navigator';
 
 beforeAll(() => SpUtil.getInstance());
 beforeEach(() => {
