@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
 import { PushCommon, androidExtraKey, pushCard } from '@/common/push_common';
 import { S } from '@/generated/l10n';
@@ -77,6 +78,8 @@ describe('handelPush', () => {
   const badge = () => Global.profile.config.msgBadge;
 
   beforeAll(async () => {
+    // The badge and the card's dialog as the shell hands them in.
+    wireLowerLayers();
     await SpUtil.getInstance();
     await S.load('en');
   });
