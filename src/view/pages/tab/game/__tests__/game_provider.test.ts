@@ -6,13 +6,8 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
+import { accelerationHarness, advance, settle, slotGame } from '@/testing/acceleration_harness';
 import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
-import {
-  accelerationHarness,
-  advance,
-  settle,
-  slotGame,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
 
 const harness = accelerationHarness({ platform: 'android' });
 const listPath = `/cert/${gameListPath}`;

@@ -5,19 +5,19 @@ import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_ap
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { SpUtil } from '@/utils/sp_util';
-import {
-  configureAccelerationCallbacks,
-  resetAccelerationCallbacks,
-} from '@/view/pages/tab/vm/acceleration_hooks';
-import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
   games,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { SpUtil } from '@/utils/sp_util';
+import {
+  configureAccelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
+import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });
 
