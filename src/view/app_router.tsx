@@ -10,6 +10,8 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
+import { backKey } from '@/platform/back_key';
+
 import { type AppNavigator, appNavigator } from './navigation/app_navigator';
 import { isLazyPage, lazyPage } from './navigation/lazy_page';
 import type { NavigatorObserver } from './navigation/navigator_observer';
@@ -125,6 +127,8 @@ export function AppRouter({
   const [tracker] = useState(() => new RouteStackTracker());
   // Layout effects run before the container's own effects report a new state.
   useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
+  // The browser's back pops routes as a phone's navigator does by itself.
+  useEffect(() => backKey.configure({ routeBack: () => navigator.routeBack() }), [navigator]);
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => void preloadPages(routes, () => live), preloadDelayMillis);
