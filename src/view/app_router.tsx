@@ -10,7 +10,7 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
-import { backKey } from '@/platform/back_key';
+import { backKey } from '@/platform/back_key/back_key';
 
 import { type AppNavigator, appNavigator } from './navigation/app_navigator';
 import { isLazyPage, lazyPage } from './navigation/lazy_page';

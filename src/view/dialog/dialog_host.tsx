@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
-import { backKey } from '@/platform/back_key';
+import { backKey } from '@/platform/back_key/back_key';
 import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
 
 import {

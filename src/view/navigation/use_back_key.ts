@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { type BackKeyHandler, backKey } from '@/platform/back_key';
+import { type BackKeyHandler, backKey } from '@/platform/back_key/back_key';
 
 /**
  * Hands the back key to `handler` while the screen this is drawn in is focused

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { backKeyStandin } from '@/platform/back_key.web';
+import { backKeyStandin } from '@/platform/back_key/back_key.web';
 import { AppRouter, type RouteEntry } from '@/view/app_router';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { DialogStack } from '@/view/dialog/dialog_stack';
