@@ -6,6 +6,7 @@
  */
 import { Api } from '@/api/ApiManager/api';
 import { wireApiHooks } from '@/app_api_hooks';
+import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
@@ -123,6 +124,7 @@ export class MyAppState {
 
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
+    wireLowerLayers();
     // The dialog's code loads when it is first shown, not with the first screen.
     UserProvider.showSetPasswordDialog = () =>
       import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog());
