@@ -28,7 +28,7 @@ import { SuperAppBar } from '@/view/widgets/super_app_bar';
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
-import { homeTabEngineState, showHomeTab } from './game/main_page_link';
+import { homeTabEngineState, showHomeTab, stopHomeAcceleration } from './game/main_page_link';
 import { GameProvider } from './vm/game_provider';
 
 function confirmSwitch(content: string, onOk: () => void): void {
@@ -71,6 +71,7 @@ class _GamePageState implements PageLifeCycle {
     this.gameProvider = new GameProvider({
       globalProvider: providers.globalProvider,
       shownEngineState: homeTabEngineState,
+      stopAcceleration: stopHomeAcceleration,
       confirmSwitch,
       showHomeTab,
     });

@@ -2,7 +2,7 @@
  * The game list tab's view-model: the server's catalogue of games, which of them
  * are already in the four-slot history, and the pick that fills a slot and
  * returns to the home tab. Switching while connected first asks, then stops the
- * engine.
+ * acceleration as the home tab's stop button does.
  */
 import { GamesApi } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
@@ -20,6 +20,11 @@ export interface GameProviderOptions {
   readonly globalProvider: GlobalProvider;
   /** The engine state the home tab shows; null while it shows none. */
   readonly shownEngineState?: () => VpnState | null;
+  /**
+   * Stops the running acceleration as the home tab's stop button does: "Stopping..."
+   * at once and, should the engine never report its stop, stopped after 5 s.
+   */
+  readonly stopAcceleration: () => void;
   /** Asks the user to confirm; onOk runs only when they do. */
   readonly confirmSwitch: (content: string, onOk: () => void) => void;
   /** Shows the home tab. */
@@ -80,7 +85,7 @@ export class GameProvider extends BaseProvider {
       return;
     }
     this._options.confirmSwitch(switchWhileConnectedText, () => {
-      BvpnClient.stopBvpn().catch(warn('stopping the engine failed'));
+      this._options.stopAcceleration();
       this._switchTo(game);
     });
   }

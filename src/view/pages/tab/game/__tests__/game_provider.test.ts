@@ -7,6 +7,7 @@ import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
 import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
@@ -21,9 +22,11 @@ function setUp(shown: VpnState | null = null) {
   const global = new GlobalProvider();
   const confirms: { content: string; ok: () => void }[] = [];
   const showHomeTab = jest.fn();
+  const home = new HomeProvider();
   const provider = new GameProvider({
     globalProvider: global,
     shownEngineState: () => shown,
+    stopAcceleration: () => home.stopBvpn(),
     confirmSwitch: (content, ok) => confirms.push({ content, ok }),
     showHomeTab,
   });
