@@ -17,6 +17,7 @@ import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { type PushPayload, push } from '@/platform/push/push';
 import type { AppProviders } from '@/provider/app_providers';
 import { Color } from '@/utils/color';
+import { logText } from '@/utils/log_text';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
@@ -47,8 +48,9 @@ export const exitPressWindowMs = 2000;
 /** The tabs in their order: acceleration, game list, user centre. */
 export const mainTabSources: readonly TabPageSource[] = [HomePage, GamePage, MinePage];
 
+// The payload is whatever the push service delivered: its log line must not end the handling.
 function logPush(event: string, payload: PushPayload): void {
-  console.log(`Push: ${event}:`, JSON.stringify(payload));
+  console.log(`Push: ${event}:`, logText(payload));
 }
 
 function handlePush(payload: PushPayload, addMsg?: boolean): void {

@@ -52,12 +52,16 @@ export class GameProvider extends BaseProvider {
     void this.getGameList();
   }
 
-  /** Asks for the catalogue; a failure leaves the list as it was (the API client tells the user). */
+  /**
+   * Asks for the catalogue; a failure leaves the list as it was (the API client
+   * tells the user). An answer without a game (an empty list, or no list at all)
+   * is no catalogue either: the tab offers to ask again as after a failure.
+   */
   async getGameList(): Promise<void> {
     try {
       const answer = await GamesApi.list();
       const list = answer?.list;
-      if (!list) return this._failed();
+      if (!list || list.length === 0) return this._failed();
       this.gameList = list;
       this.listFailed = false;
       this.notifyListeners();

@@ -81,6 +81,28 @@ describe('the game list', () => {
     expect(provider.listFailed).toBe(false);
   });
 
+  it.each<[string, object]>([
+    ['an empty list', { data: [] }],
+    ['a null', { data: null }],
+    ['an object', { data: { id: 101, name: 'game 101' } }],
+    ['no data at all', {}],
+  ])('an answer holding %s is no catalogue: the tab offers to ask again', async (_what, data) => {
+    const { provider, notified } = setUp();
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toBeNull();
+    expect(provider.listFailed).toBe(true);
+    expect(notified()).toBe(1);
+
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
+    expect(provider.listFailed).toBe(false);
+    // A later answer without games leaves the catalogue shown.
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
+  });
+
   it('a refresh replaces the list with the new answer', async () => {
     const { provider } = setUp();
     await provider.getGameList();
