@@ -9,11 +9,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
+import { appNavigator } from '@/navigation/app_navigator';
 import { PlatformWebView } from '@/platform/web_view/web_view';
 import { useAppProviders } from '@/view/app_scope';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { WebViewBottomDialog } from '@/view/dialog/webview_bottom_dialog';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';

@@ -1,12 +1,8 @@
-/**
- * What the game tab needs of the main page: showing the home tab, the engine
- * state its home tab shows, and its stop.
- */
-import { BvpnClient, type VpnState } from '@/channel/bvpn/bvpn_client';
+/** What the game tab needs of the main page: showing the home tab, and its stop. */
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 
 import { switchMainTab } from '../base_tab_page';
-import { HomePage } from '../home_page';
 
 export const homeTabIndex = 0;
 
@@ -14,19 +10,25 @@ export function showHomeTab(): void {
   switchMainTab(homeTabIndex);
 }
 
-function liveHomePage(): HomePage | undefined {
-  const main = Global.mainPageState as { tabPages?: readonly unknown[] } | null;
-  return main?.tabPages?.find((page): page is HomePage => page instanceof HomePage);
+/** A main page that stops the acceleration its home tab runs. */
+export interface AccelerationOwner {
+  stopAcceleration(): void;
 }
 
-/** The state the live main page's home tab shows; null without one. */
-export function homeTabEngineState(): VpnState | null {
-  return liveHomePage()?.state.homeProvider.bvpnStatus ?? null;
+function isAccelerationOwner(value: unknown): value is AccelerationOwner {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as AccelerationOwner).stopAcceleration === 'function'
+  );
 }
 
-/** The home tab's stop; without a home tab nothing shows the state, and the engine is stopped. */
+/**
+ * Stops as the home tab's stop button does, through the live main page; without
+ * one nothing shows the state, and the engine alone is stopped.
+ */
 export function stopHomeAcceleration(): void {
-  const home = liveHomePage();
-  if (home) home.state.homeProvider.stopBvpn();
+  const state = Global.mainPageState;
+  if (isAccelerationOwner(state)) state.stopAcceleration();
   else BvpnClient.stopBvpn().catch((error: unknown) => console.warn('stopping failed:', error));
 }

@@ -9,7 +9,6 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { GameProvider } from '@/view/pages/tab/vm/game_provider';
 import {
   accelerationHarness,
   advance,
@@ -17,7 +16,8 @@ import {
   settle,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { GameProvider } from '@/view/pages/tab/vm/game_provider';
 
 const { disconnected: D, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });
@@ -128,7 +128,6 @@ describe("the game tab's confirmed switch", () => {
       const confirms: (() => void)[] = [];
       const tab = new GameProvider({
         globalProvider: w.global,
-        shownEngineState: () => w.home.bvpnStatus,
         stopAcceleration: () => w.home.stopBvpn(),
         confirmSwitch: (_content, ok) => confirms.push(ok),
         showHomeTab: () => undefined,
