@@ -106,15 +106,14 @@ export class _AppWebViewState extends BaseProvider {
     this.webViewController = controller;
   }
 
-  /** One call of a page; only the maker's own pages are heard, except for the title. */
+  /** One call of a page; only the maker's own pages are heard. */
   readonly onBridgeCall = async (call: BridgeCall): Promise<unknown> => {
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-    if (call.name === 'setTitle') {
-      this.applyTitle(text(call.args[0]));
-      return undefined;
-    }
     if (!isTrustedPage(call.pageUrl, this._deps.trustedHosts())) return undefined;
     switch (call.name) {
+      case 'setTitle':
+        this.applyTitle(text(call.args[0]));
+        return undefined;
       case 'setShareData':
         this.shareUrl = text(call.args[0]);
         this.shareTitle = text(call.args[1]);
@@ -143,6 +142,7 @@ export class _AppWebViewState extends BaseProvider {
   readonly overrideUrlLoading = (url: string): boolean => {
     const decision = decideNavigation(url);
     if (decision.kind === 'allow') return true;
+    if (decision.kind === 'refuse') return false;
     if (decision.kind === 'close') {
       this._deps.pop();
       if (decision.recharge) {

@@ -115,11 +115,20 @@ describe('bridge', () => {
     const { state, log } = setup();
     const { controller, calls } = makeController();
     state.registerBridge(controller);
-    for (const name of ['setShareData', 'openPage', 'vipChange', 'globalParams']) {
-      const args = name === 'openPage' ? ['/msgPage', null] : ['https://evil.test', 'x'];
-      expect(await state.onBridgeCall({ name, args, pageUrl: foreignPage })).toBeUndefined();
+    for (const name of ['setTitle', 'setShareData', 'openPage', 'vipChange', 'globalParams']) {
+      const args = name === 'openPage' ? ['/msgPage', null] : ['假登录', 'x'];
+      // An unknown sender (no address) is no more trusted than a foreign one.
+      for (const pageUrl of [foreignPage, undefined]) {
+        expect(await state.onBridgeCall({ name, args, pageUrl })).toBeUndefined();
+      }
     }
-    expect([state.shareUrl, state.shareTitle, log, calls]).toEqual([undefined, undefined, [], []]);
+    expect([state.title, state.shareUrl, state.shareTitle, log, calls]).toEqual([
+      'T',
+      undefined,
+      undefined,
+      [],
+      [],
+    ]);
   });
 
   it.each([
@@ -129,7 +138,7 @@ describe('bridge', () => {
     ['', 'T'],
   ])('setTitle %p leaves the title %p', async (candidate, title) => {
     const { state } = setup();
-    await state.onBridgeCall({ name: 'setTitle', args: [candidate], pageUrl: foreignPage });
+    await state.onBridgeCall({ name: 'setTitle', args: [candidate], pageUrl: makerPage });
     expect(state.title).toBe(title);
   });
 });
@@ -165,6 +174,16 @@ describe('navigation decision', () => {
     await flush();
     expect(log).toEqual(expected);
   });
+
+  it.each(['data:text/html,https://a.example.com/', 'blob:https://a.example.com/1'])(
+    '%s is refused and offered to nobody',
+    async (url) => {
+      const { state, log } = setup();
+      expect(state.overrideUrlLoading(url)).toBe(false);
+      await flush();
+      expect(log).toEqual([]);
+    },
+  );
 
   it('loads web addresses inside', () => {
     const { state, log } = setup();
