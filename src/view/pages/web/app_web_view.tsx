@@ -4,11 +4,12 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
+import { backKey } from '@/platform/back_key';
 import { PlatformWebView } from '@/platform/web_view';
 import { useAppProviders } from '@/view/app_scope';
 import { dialogStack } from '@/view/dialog/dialog_stack';
@@ -43,16 +44,18 @@ export function AppWebView() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
 
-  // The system back key steps back in the page's history first; an open sheet closes before.
+  // The system back (the phone's key, the browser's back) steps back in the
+  // page's history first; an open sheet closes before.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (dialogStack.entries.length > 0) return false;
-        void state.confirmPop().then((close) => close && appNavigator.pop());
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
+    useCallback(
+      () =>
+        backKey.addListener(() => {
+          if (dialogStack.entries.length > 0) return false;
+          void state.confirmPop().then((close) => close && appNavigator.pop());
+          return true;
+        }),
+      [state],
+    ),
   );
 
   const url = state.loadableUrl;

@@ -128,8 +128,10 @@ export class _AppWebViewState extends BaseProvider {
         return undefined;
       case 'globalParams': {
         const params = this._deps.globalParams();
+        // Only the page that asked gets them, not one the web view moved on to meanwhile.
         void this.webViewController?.evaluateJavascript(
           `window.paramsResult(${scriptSafeJson(params)});`,
+          call.pageUrl,
         );
         return params;
       }
@@ -231,7 +233,9 @@ export class _AppWebViewState extends BaseProvider {
   };
 
   private async _openMoreSheet(controller: WebViewController): Promise<void> {
-    const current = (await controller.getUrl().catch(() => undefined)) ?? this.loadableUrl;
+    // No address when the web view cannot tell it (a page of another origin in
+    // the browser that moved on by itself): then only what the page set is shared.
+    const current = await controller.getUrl().catch(() => undefined);
     const title =
       this.shareTitle ?? (await controller.getTitle().catch(() => undefined)) ?? this.title;
     const url =

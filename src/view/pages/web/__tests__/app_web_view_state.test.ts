@@ -28,17 +28,22 @@ const params: GlobalParams = {
 
 function makeController(over: Partial<WebViewController> = {}) {
   const calls: string[] = [];
+  // The page each script was meant for.
+  const scriptPages: (string | undefined)[] = [];
   const controller: WebViewController = {
     canGoBack: async () => false,
     goBack: async () => void calls.push('goBack'),
     getUrl: async () => undefined,
     getTitle: async () => undefined,
-    evaluateJavascript: async (source) => void calls.push(source),
+    evaluateJavascript: async (source, onlyOnPageOf) => {
+      calls.push(source);
+      scriptPages.push(onlyOnPageOf);
+    },
     clearCache: async () => void calls.push('clearCache'),
     reload: async () => void calls.push('reload'),
     ...over,
   };
-  return { controller, calls };
+  return { controller, calls, scriptPages };
 }
 
 function setup(
@@ -88,7 +93,7 @@ describe('route argument', () => {
 describe('bridge', () => {
   it('answers the maker’s pages: share data, routes, membership and the global parameters', async () => {
     const { state, log } = setup();
-    const { controller, calls } = makeController();
+    const { controller, calls, scriptPages } = makeController();
     state.registerBridge(controller);
 
     await state.onBridgeCall({
@@ -109,6 +114,8 @@ describe('bridge', () => {
     const script = calls[0];
     expect(script.startsWith('window.paramsResult(') && script.endsWith(');')).toBe(true);
     expect(JSON.parse(script.slice('window.paramsResult('.length, -2))).toEqual(answer);
+    // The parameters are for the page that asked, not for one shown by then.
+    expect(scriptPages).toEqual([makerPage]);
   });
 
   it('answers nothing and does nothing for a page of any other origin', async () => {
