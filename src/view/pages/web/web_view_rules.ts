@@ -3,7 +3,7 @@
  * show, where a navigation goes, which pages may use the bridge, which routes a
  * page may open, and what address is shared.
  */
-import type { RouteName } from '@/view/navigation/route_names';
+import type { RouteName } from '@/navigation/route_names';
 
 /** Addresses and file names that pages report as titles while loading are not titles. */
 export function isTitleCandidate(title: string | null | undefined): title is string {

@@ -1,16 +1,17 @@
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
+import type { MessageCard } from '@/model/message_card';
 import { Profile } from '@/model/profile';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import { ConfigProvider } from '@/provider/config_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { customerPhoneLink, customerQqLink } from '@/view/dialog/vm/customer_links';
-import { type MsgCard, onMsgButton } from '@/view/dialog/vm/msg_dialog_actions';
+import { onMsgButton } from '@/view/dialog/vm/msg_dialog_actions';
 import {
   SetTipsProvider,
   needShowHelpKey,
   tutorialTitle,
 } from '@/view/dialog/vm/set_tips_provider';
-import type { AppNavigator } from '@/view/navigation/app_navigator';
 
 beforeAll(() => SpUtil.getInstance());
 beforeEach(() => {
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 
 describe('the message card button', () => {
-  function press(card: Partial<MsgCard>, badge: number) {
+  function press(card: Partial<MessageCard>, badge: number) {
     Global.profile.config.msgBadge = badge;
     const close = jest.fn();
     const openWebView = jest.fn();

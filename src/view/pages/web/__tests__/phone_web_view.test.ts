@@ -7,9 +7,12 @@ import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import type { ShouldStartLoadRequestEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { HostPlatform } from '@/platform/host_platform';
-import type { BridgeDispatcher } from '@/platform/web_view_bridge';
-import { NativeWebViewSession, nativeNavigation } from '@/platform/web_view_native_session';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
+import type { BridgeDispatcher } from '@/platform/web_view/web_view_bridge';
+import {
+  NativeWebViewSession,
+  nativeNavigation,
+} from '@/platform/web_view/web_view_native_session';
 
 import { type AppWebViewDeps, type GlobalParams, _AppWebViewState } from '../app_web_view_state';
 
