@@ -14,9 +14,20 @@ export interface MsgButtonDeps {
   readonly openWebView: (argument: RouteArguments['/webview']) => void;
 }
 
-/** Only web pages open in the in-app web view. */
+/**
+ * Only web pages open in the in-app web view, and never one whose address
+ * carries a user name or password: "http://127.0.0.1@evil.example.com/" shows
+ * one host and goes to another.
+ */
 export function isWebAddress(text: string): boolean {
-  return /^https?:\/\/[^\s/]+/i.test(text.trim());
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return false;
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return web && url.hostname !== '' && url.username === '' && url.password === '';
 }
 
 export function onMsgButton(card: MessageCard, deps: MsgButtonDeps): void {

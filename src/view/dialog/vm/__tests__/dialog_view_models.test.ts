@@ -50,13 +50,20 @@ describe('the message card button', () => {
     expect([badge, close.mock.calls.length]).toEqual([2, 1]);
   });
 
-  it.each(['javascript:alert(1)', 'orvo://recharge1', 'file:///etc/passwd', 'not an address', ''])(
-    '"url" with %j opens nothing but still closes',
-    (content) => {
-      const { badge, close, openWebView } = press({ type: 'url', content }, 1);
-      expect([badge, close.mock.calls.length, openWebView.mock.calls.length]).toEqual([0, 1, 0]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'orvo://recharge1',
+    'file:///etc/passwd',
+    'not an address',
+    '',
+    // Look-alikes: the text before "@" is a user name, the host is what follows.
+    'http://127.0.0.1@evil.example.com/',
+    'https://static.example.com:pw@evil.example.com/pay',
+    'https://:secret@static.example.com/',
+  ])('"url" with %j opens nothing but still closes', (content) => {
+    const { badge, close, openWebView } = press({ type: 'url', content }, 1);
+    expect([badge, close.mock.calls.length, openWebView.mock.calls.length]).toEqual([0, 1, 0]);
+  });
 });
 
 describe('the keep-alive tip', () => {
