@@ -13,6 +13,7 @@ import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LaterApp } from '@/app_later';
 import { LaterAppLoader } from '@/app_later_loader';
 import { useSelector } from '@/base/use_notifier';
+import { appNavigator } from '@/navigation/app_navigator';
 import { startFrame } from '@/platform/start_frame/start_frame';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import {
@@ -21,7 +22,6 @@ import {
   AppProvidersContext,
   startupBackground,
 } from '@/view/app_scope';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { splashDependencies } from '@/view/splash/splash_dependencies';
 import { type SplashPlacement, splashPlacement } from '@/view/splash/splash_placement';
 import { SplashPage } from '@/view/splash_page';

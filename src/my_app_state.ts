@@ -6,9 +6,11 @@
  */
 import { Api } from '@/api/ApiManager/api';
 import { wireApiHooks } from '@/app_api_hooks';
+import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
+import { appNavigator } from '@/navigation/app_navigator';
 import {
   type AppLifecycleState,
   type AppLifecycleSubscription,
@@ -29,7 +31,6 @@ import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** Said once at start when the store lives in memory only. */
 export const settingsNotKeptText: Readonly<Record<string, string>> = {
@@ -124,6 +125,7 @@ export class MyAppState {
 
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
+    wireLowerLayers();
     UserProvider.showSetPasswordDialog = showSetPasswordDialog;
     Api.configApi();
     // An analytics service that never answers must not keep the app dark.

@@ -16,8 +16,18 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useLayoutEffect, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
+import {
+  type AppNavigator,
+  appNavigator,
+  type NavigationActions,
+  type NavigationBinding,
+} from '@/navigation/app_navigator';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
+import type { RouteName } from '@/navigation/route_names';
+import { RouteStackTracker } from '@/navigation/route_stack_tracker';
+import { backKey } from '@/platform/back_key/back_key';
 import { BindPage } from '@/view/pages/auth/bind_page';
 import { LoginCode } from '@/view/pages/auth/login_code';
 import { LoginPage } from '@/view/pages/auth/login_page';
@@ -26,15 +36,6 @@ import { MainPage } from '@/view/pages/tab/main_page';
 import { MsgPage } from '@/view/pages/user/msg_page';
 import { AppWebView } from '@/view/pages/web/app_web_view';
 
-import {
-  type AppNavigator,
-  appNavigator,
-  type NavigationActions,
-  type NavigationBinding,
-} from './navigation/app_navigator';
-import type { NavigatorObserver } from './navigation/navigator_observer';
-import type { RouteName } from './navigation/route_names';
-import { RouteStackTracker } from './navigation/route_stack_tracker';
 import { SplashPlace } from './splash/splash_place';
 import { guardedPage } from './widgets/crash_guard';
 
@@ -117,6 +118,8 @@ export function AppRouter({
   // Layout effects run before the container's own effects report a new state.
   useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
   useLayoutEffect(() => navigator.bind(binding), [navigator, binding]);
+  // The browser's back pops routes as a phone's navigator does by itself.
+  useEffect(() => backKey.configure({ routeBack: () => navigator.routeBack() }), [navigator]);
 
   const onReady = () => {
     tracker.update(navigator.rootState());

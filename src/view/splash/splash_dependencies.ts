@@ -7,9 +7,9 @@
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { UserModel } from '@/model/rz/user_model';
+import { appNavigator } from '@/navigation/app_navigator';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { SpUtil } from '@/utils/sp_util';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import type { SplashDependencies, SplashProfile } from './splash_provider';
 

@@ -1,4 +1,4 @@
-import type { StackState } from '@/view/navigation/route_stack_tracker';
+import type { StackState } from '@/navigation/route_stack_tracker';
 
 /**
  * Where the splash, drawn above the router's stack, stands: shown while "/" is

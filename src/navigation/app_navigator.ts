@@ -105,6 +105,14 @@ export class AppNavigator {
     });
   }
 
+  /** One route back, as a phone's back key does; false when the last route is on top. */
+  routeBack(): boolean {
+    const ready = this._ready();
+    if (!ready?.container.canGoBack()) return false;
+    ready.container.dispatch(ready.actions.pop());
+    return true;
+  }
+
   /** The name of the route on top, when the navigator is ready. */
   currentRouteName(): string | undefined {
     return this._ready()?.container.getCurrentRoute()?.name;
