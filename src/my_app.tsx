@@ -20,18 +20,22 @@ import {
   subscribeToAppLifecycle,
 } from '@/page_life_cycle/app_lifecycle';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
-import { analytics } from '@/platform/analytics';
-import { appBadge } from '@/platform/app_badge';
-import { exposeAppConsole } from '@/platform/app_console';
-import { PlatformException } from '@/platform/channel_types';
-import { CrashReport } from '@/platform/crash_report_service';
-import { type DeviceFacts, type DeviceFactsReader, deviceFacts } from '@/platform/device_facts';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
-import { locationPermission } from '@/platform/location_permission';
-import { push } from '@/platform/push';
-import { pushAuthority, pushSetupOptions } from '@/platform/push_options';
-import { webUserAgent } from '@/platform/web_user_agent';
-import { wechat } from '@/platform/wechat';
+import { analytics } from '@/platform/analytics/analytics';
+import { appBadge } from '@/platform/app_badge/app_badge';
+import { exposeAppConsole } from '@/platform/app_console/app_console';
+import { PlatformException } from '@/platform/channels/channel_types';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
+import {
+  type DeviceFacts,
+  type DeviceFactsReader,
+  deviceFacts,
+} from '@/platform/device_facts/device_facts';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
+import { locationPermission } from '@/platform/location_permission/location_permission';
+import { push } from '@/platform/push/push';
+import { pushAuthority, pushSetupOptions } from '@/platform/push/push_options';
+import { webUserAgent } from '@/platform/web_user_agent/web_user_agent';
+import { wechat } from '@/platform/wechat/wechat';
 import { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { AppTheme } from '@/theme/app_theme';

@@ -3,7 +3,7 @@
  * on disk and open to every script of the page, so only the phone number is
  * remembered there. A password that an older build left in it is removed.
  */
-import { secureStore } from '@/platform/secure_store';
+import { secureStore } from '@/platform/secure_store/secure_store';
 
 import type { PasswordVault } from './password_vault';
 

@@ -2,9 +2,9 @@
  * A push payload becomes a badge update and at most one message card at a time.
  * A payload whose card cannot be read only moves the badge.
  */
-import { appBadge } from '@/platform/app_badge';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
-import type { PushPayload } from '@/platform/push';
+import { appBadge } from '@/platform/app_badge/app_badge';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
+import type { PushPayload } from '@/platform/push/push';
 import { AppProviders } from '@/provider/app_providers';
 import { showMsgDialog } from '@/view/dialog/msg_dialog';
 import type { MsgCard } from '@/view/dialog/vm/msg_dialog_actions';

@@ -4,7 +4,7 @@
  * reaches it. Routes taken out without a pop report nothing; dialogs are not
  * routes, so they report nothing either.
  */
-import { analytics } from '@/platform/analytics';
+import { analytics } from '@/platform/analytics/analytics';
 import type { NavigatorObserver, RouteInfo } from '@/view/navigation/navigator_observer';
 
 function pageStart(route: RouteInfo | undefined): void {

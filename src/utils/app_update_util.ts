@@ -5,12 +5,12 @@
  * the App Store, so there the check does nothing.
  */
 import { S } from '@/generated/l10n';
-import { type AppInstaller, appInstaller } from '@/platform/app_installer';
-import { type Connectivity, connectivity } from '@/platform/connectivity';
-import { CrashReport } from '@/platform/crash_report_service';
-import { type PackageInfo, deviceFacts } from '@/platform/device_facts';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
-import { upgradeInfoSource } from '@/platform/upgrade_info';
+import { type AppInstaller, appInstaller } from '@/platform/app_installer/app_installer';
+import { type Connectivity, connectivity } from '@/platform/connectivity/connectivity';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
+import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_facts';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
+import { upgradeInfoSource } from '@/platform/upgrade_info/upgrade_info';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 

@@ -10,7 +10,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { Global } from '@/common/global';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
 import { UserModel } from '@/model/rz/user_model';
-import { CrashReport } from '@/platform/crash_report_service';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
 import { ApiType } from './api_config';
 import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';

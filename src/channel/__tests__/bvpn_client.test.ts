@@ -2,13 +2,13 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { channelNames } from '@/channel/channel_names';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { settings } from '@/env/settings';
-import { setHostPlatform } from '@/platform/host_platform';
-import { registerMethodHandler } from '@/platform/standin_channels';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   registerStandins,
   resetStandins,
   type Standins,
 } from '@/platform/standins/register_standins';
+import { registerMethodHandler } from '@/platform/standins/standin_channels';
 
 let standins: Standins;
 

@@ -3,8 +3,8 @@
  * stream and the map of game destination addresses.
  */
 import { GamesApi } from '@/api/games_api';
-import { eventChannel, methodChannel } from '@/platform/channels';
-import { hostPlatform } from '@/platform/host_platform';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { LogUtil } from '@/utils/log_util';
 
 import { channelNames } from '../channel_names';

@@ -8,8 +8,8 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { expoPhotoPicker } from '@/platform/expo_photo_picker';
-import type { PickedPhoto } from '@/platform/photo_picker';
+import { expoPhotoPicker } from '@/platform/photo_picker/expo_photo_picker';
+import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 

@@ -1,4 +1,4 @@
-import { analyticsStandin } from '@/platform/analytics.web';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { RouteStackTracker } from '@/view/navigation/route_stack_tracker';
 

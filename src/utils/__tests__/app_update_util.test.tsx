@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { S } from '@/generated/l10n';
-import { appInstaller, appInstallerStandin } from '@/platform/app_installer.web';
-import type { Connection } from '@/platform/connectivity';
-import type { HostPlatform } from '@/platform/host_platform';
+import { appInstaller, appInstallerStandin } from '@/platform/app_installer/app_installer.web';
+import type { Connection } from '@/platform/connectivity/connectivity';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import {
   AppUpdateUtil,
   type UpgradeInfo,

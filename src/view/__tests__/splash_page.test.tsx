@@ -3,8 +3,8 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { Locale } from '@/generated/l10n';
-import { appExitStandin } from '@/platform/app_exit.web';
-import { documentLanguageStandin } from '@/platform/document_language.web';
+import { appExitStandin } from '@/platform/app_exit/app_exit.web';
+import { documentLanguageStandin } from '@/platform/document_language/document_language.web';
 import { AppProviders } from '@/provider/app_providers';
 import { AppProvidersContext } from '@/view/app_scope';
 import type { WebViewArgument } from '@/view/navigation/route_names';

@@ -98,11 +98,6 @@ export function showDialog<R = unknown>(
   return dialogStack.open<R>(content, options);
 }
 
-/** Closes the top dialog, as the back operation of a page does. */
-export function popDialog(result?: unknown): boolean {
-  return dialogStack.pop(result);
-}
-
 /**
  * The stack as the navigator's dialog hook: `appNavigator.showDialog` opens
  * here, and `appNavigator.pop` closes the top dialog (as back) before any route.

@@ -3,7 +3,7 @@
  * the app goes once the fade has ended, the two-page guide and, on Android, the
  * privacy consent shown over it until the guide has been completed once.
  */
-import type { HostPlatform } from '@/platform/host_platform';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import type { WebViewArgument } from '@/view/navigation/route_names';
 

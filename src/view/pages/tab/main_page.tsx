@@ -12,9 +12,9 @@ import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
 import { S } from '@/generated/l10n';
-import { backKey } from '@/platform/back_key';
-import { hostPlatform } from '@/platform/host_platform';
-import { type PushPayload, push } from '@/platform/push';
+import { backKey } from '@/platform/back_key/back_key';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
+import { type PushPayload, push } from '@/platform/push/push';
 import type { AppProviders } from '@/provider/app_providers';
 import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -38,7 +38,7 @@ import {
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
-import { TabBarItem } from './widget/tabbar_item_widget';
+import { TabBarItem } from './widgets/tabbar_item_widget';
 
 export const exitToast = '再按一次退出哦';
 /** Two back presses at most this far apart close the app. */

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
-import { PlatformWebView } from '@/platform/web_view';
+import { PlatformWebView } from '@/platform/web_view/web_view';
 import { useAppProviders } from '@/view/app_scope';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { WebViewBottomDialog } from '@/view/dialog/webview_bottom_dialog';

@@ -4,9 +4,9 @@
  * more button. No React here; the page wires it to the platform web view.
  */
 import { TimerSet } from '@/base/timer_set';
-import type { WebViewController } from '@/platform/web_view';
-import type { BridgeCall } from '@/platform/web_view_bridge';
-import { scriptSafeJson } from '@/platform/web_view_bridge';
+import type { WebViewController } from '@/platform/web_view/web_view';
+import type { BridgeCall } from '@/platform/web_view/web_view_bridge';
+import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 import { BaseProvider } from '@/provider/base_provider';
 import { readWebViewArgument } from '@/view/navigation/route_arguments';
 import type { WebViewArgument } from '@/view/navigation/route_names';

@@ -1,4 +1,4 @@
-import type { HostPlatform } from '@/platform/host_platform';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import type { WebViewArgument } from '@/view/navigation/route_names';
 
 import {

@@ -1,8 +1,8 @@
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
-import { backKeyStandin } from '@/platform/back_key.web';
-import { setHostPlatform } from '@/platform/host_platform';
-import { pushStandin } from '@/platform/push.web';
+import { backKeyStandin } from '@/platform/back_key/back_key.web';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
+import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
 import { toastOverlay } from '@/utils/toast';
 import { BaseTabPage } from '@/view/pages/tab/base_tab_page';

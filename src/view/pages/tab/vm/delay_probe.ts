@@ -6,8 +6,8 @@
 import type { TimerSet } from '@/base/timer_set';
 import { PingClient } from '@/channel/ping/ping_client';
 import { SuperPing } from '@/orvoappplus/super_ping';
-import type { EventSubscription } from '@/platform/channel_types';
-import type { HostPlatform } from '@/platform/host_platform';
+import type { EventSubscription } from '@/platform/channels/channel_types';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 import { type DelaySample, androidSample, iosSample, parseDelayText } from './delay_figures';
 

@@ -10,7 +10,6 @@ import { type GameModel } from '@/model/rz/game_model';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
 
-export { gameListPath } from '@/api/games_api';
 /** The confirmation before a switch cuts the running acceleration. */
 export const switchWhileConnectedText = '切换游戏，会导致当前加速断开，确认是否继续？';
 

@@ -12,8 +12,8 @@ import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { IpModel } from '@/model/ip_model';
 import type { GameModel } from '@/model/rz/game_model';
-import type { EventSubscription } from '@/platform/channel_types';
-import { hostPlatform } from '@/platform/host_platform';
+import type { EventSubscription } from '@/platform/channels/channel_types';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import { copyGameConfig, copyPingData } from '@/provider/game_schemes';
 import type { GlobalProvider } from '@/provider/global_provider';
@@ -26,7 +26,6 @@ import { type DelayFigures, fixedFigures, hasFixedDelay } from './delay_figures'
 import { type DelayProbe, delayProbeFor } from './delay_probe';
 import { DelaySamples } from './delay_samples';
 
-export { gameConfigPath, lineConfigPath, linesPath } from '@/api/games_api';
 export { iosProbesPerPass } from './delay_probe';
 
 export const noGameToast = '请先选择游戏！';

@@ -5,7 +5,7 @@
 import { NoticesApi } from '@/api/notices_api';
 import type { MsgModel } from '@/model/api/msg_model';
 import type { NoticeInfoModel } from '@/model/api/notice_info_model';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import { type MsgCard, isWebAddress } from '@/view/dialog/vm/msg_dialog_actions';
 import type { WebViewArgument } from '@/view/navigation/route_names';

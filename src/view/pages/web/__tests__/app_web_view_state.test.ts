@@ -1,8 +1,8 @@
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { Profile } from '@/model/profile';
-import { setHostPlatform } from '@/platform/host_platform';
-import type { WebViewController } from '@/platform/web_view';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
+import type { WebViewController } from '@/platform/web_view/web_view';
 import { OrvoThemeType } from '@/provider/theme_type_config';
 
 import {

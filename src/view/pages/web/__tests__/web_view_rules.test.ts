@@ -1,4 +1,4 @@
-import { scriptSafeJson } from '@/platform/web_view_bridge';
+import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 
 import {
   cleanShareUrl,

@@ -1,10 +1,10 @@
 /**
  * @jest-environment node
  */
+import { gameListPath } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { AppProviders } from '@/provider/app_providers';
 import { GamePage } from '@/view/pages/tab/game_page';
-import { gameListPath } from '@/view/pages/tab/vm/game_provider';
 import {
   accelerationHarness,
   advance,

@@ -1,15 +1,12 @@
 /**
  * @jest-environment node
  */
+import { gameListPath } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  GameProvider,
-  gameListPath,
-  switchWhileConnectedText,
-} from '@/view/pages/tab/vm/game_provider';
+import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
 import {
   accelerationHarness,
   advance,

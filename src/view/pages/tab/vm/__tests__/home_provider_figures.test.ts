@@ -1,15 +1,16 @@
 /**
  * @jest-environment node
  */
+import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_api';
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
-import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
-import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
+import { GlobalProvider } from '@/provider/global_provider';
 import { SpUtil } from '@/utils/sp_util';
 import {
   accelerationCallbacks,
   resetAccelerationCallbacks,
 } from '@/view/pages/tab/vm/acceleration_hooks';
-import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,

@@ -4,16 +4,11 @@
  * The rules that keep the screen on the engine's real state: each case fails
  * when its rule is taken out.
  */
-import { GamesApi } from '@/api/games_api';
+import { gameConfigPath, GamesApi, lineConfigPath, linesPath } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  HomeProvider,
-  gameConfigPath,
-  lineConfigPath,
-  linesPath,
-} from '@/view/pages/tab/vm/home_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,

@@ -12,7 +12,7 @@ import { EnvConfig } from '@/env/env_config';
 import { RetryOptions } from '@/lib/retry_options';
 import { Profile } from '@/model/profile';
 import { GameModel } from '@/model/rz/game_model';
-import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   type StandinOptions,
   type Standins,

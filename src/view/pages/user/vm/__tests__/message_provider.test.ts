@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { MsgModel } from '@/model/api/msg_model';
-import { setHostPlatform } from '@/platform/host_platform';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   type JournalEntry,
   accelerationHarness,
