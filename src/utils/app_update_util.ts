@@ -5,6 +5,7 @@
  * the App Store, so there the check does nothing.
  */
 import { S } from '@/generated/l10n';
+import { ownText } from '@/generated/own_texts';
 import { type AppInstaller, appInstaller } from '@/platform/app_installer/app_installer';
 import { type Connectivity, connectivity } from '@/platform/connectivity/connectivity';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
@@ -14,6 +15,7 @@ import { upgradeInfoSource } from '@/platform/upgrade_info/upgrade_info';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
+import { RefusedUpgrade, refusedDownloadText } from './refused_upgrade';
 import { Toast } from './toast';
 
 /** The fields of the upgrade information that the check uses. */
@@ -129,7 +131,13 @@ export class AppUpdateUtil {
     const info = parseUpgradeInfo(json);
     const installed = installedBuildNumber(packageInfo.buildNumber);
     if (info && info.versionCode > installed) {
-      void AppUpdateUtil.androidUpdateAlert(info);
+      // An offer the app refused to download is not pressed on the user at every
+      // start; asked by hand, the check shows it (and the refusal) again.
+      if (isBackCheck && RefusedUpgrade.isRefused(info)) {
+        console.log('AppUpdateUtil: the offer was refused before; not offered again');
+      } else {
+        void AppUpdateUtil.androidUpdateAlert(info);
+      }
     } else if (!isBackCheck) {
       Toast.showToast(S.dialog_no_newversion);
     }
@@ -154,6 +162,8 @@ export class AppUpdateUtil {
     if (deps.platform() !== 'android') return;
     if (!isHttpsAddress(info.apkUrl) || !isPlainFileName(info.title)) {
       console.warn('AppUpdateUtil: the offered download was refused (not HTTPS or no plain name)');
+      Toast.showToast(ownText(refusedDownloadText));
+      RefusedUpgrade.remember(info);
       return;
     }
     Toast.showToast(S.dialog_download_update);
