@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { fault, openReminder, received } from './support/account_dialogs';
+import { fault, keepRecord, openReminder, received } from './support/account_dialogs';
 import { expect, test } from './support/main';
 import { openMine, toast } from './support/mine';
 
@@ -50,8 +50,15 @@ for (const lang of ['zh', 'en'] as const) {
   const t = texts[lang];
 
   test.describe(`account dialogs (${lang})`, () => {
+    let restore: (() => Promise<void>) | undefined;
+    test.afterEach(async () => {
+      await restore?.();
+      restore = undefined;
+    });
+
     test('the nickname dialog sends one change per double tap', async ({ page, request, snap }) => {
-      await openMine(page, request, { lang });
+      const session = await openMine(page, request, { lang });
+      restore = await keepRecord(request, session);
       await openNicknameDialog(page);
       await page.getByTestId('nickname-input').fill(`Once ${lang}`);
       await snap(`account-dialogs-nickname-${lang}`);

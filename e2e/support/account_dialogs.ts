@@ -46,3 +46,25 @@ export async function fault(
 ): Promise<void> {
   await request.post('/__standin/faults', { data: { path, fault: { ...answer, times: 1 } } });
 }
+
+/**
+ * Notes the account's nickname and avatar, and gives back a function that puts
+ * them back: the tests after this one in the same worker share its stand-in.
+ */
+export async function keepRecord(
+  request: APIRequestContext,
+  session: Session,
+): Promise<() => Promise<void>> {
+  const answer = await request.get(`/cert/v2/user?token=${session.token}`);
+  const { data } = (await answer.json()) as {
+    data: { nickname: string; portrait_url: string };
+  };
+  return async () => {
+    const query = new URLSearchParams({
+      nickname: data.nickname,
+      portrait_url: data.portrait_url,
+      token: session.token,
+    });
+    await request.get(`/cert/v2/user/update?${query}`);
+  };
+}
