@@ -1,7 +1,12 @@
 import { Global } from '@/common/global';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
-import { firstPageWaitMillis, pushAliasUserKey, MyAppState, settingsNotKeptText } from '@/my_app';
+import {
+  firstPageWaitMillis,
+  pushAliasUserKey,
+  MyAppState,
+  settingsNotKeptText,
+} from '@/my_app_state';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';

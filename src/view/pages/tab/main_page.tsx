@@ -3,8 +3,7 @@
  * only the bottom bar switches them), the back key that exits on a second
  * press within 2 s, and the push handlers.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
@@ -24,6 +23,7 @@ import { showCustomerDialog } from '@/view/dialog/customer_dialog';
 import { exposeDialogConsole } from '@/view/dialog/dialog_console';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
+import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
@@ -159,30 +159,6 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
   }
 }
 
-/** The back key while "/main" is the focused route; an open dialog takes it first. */
-function useMainBackKey(state: MainPageState): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    const onBack = () => (dialogStack.handleBack() ? true : state.onBackPressed());
-    const add = () => {
-      remove ??= backKey.addListener(onBack);
-    };
-    const drop = () => {
-      remove?.();
-      remove = undefined;
-    };
-    if (!navigation || navigation.isFocused()) add();
-    const unsubscribes = navigation
-      ? [navigation.addListener('focus', add), navigation.addListener('blur', drop)]
-      : [];
-    return () => {
-      drop();
-      unsubscribes.forEach((unsubscribe) => unsubscribe());
-    };
-  }, [navigation, state]);
-}
-
 // React may unmount and mount again at once (StrictMode): a remount cancels the dispose.
 const pendingDisposals = new WeakMap<MainPageState, { cancelled: boolean }>();
 
@@ -258,7 +234,8 @@ function TabBar({ state }: { state: MainPageState }) {
 export function MainPage() {
   const providers = useAppProviders();
   const state = useMainPageState(providers);
-  useMainBackKey(state);
+  // An open dialog takes the back key first.
+  useBackKey(() => (dialogStack.handleBack() ? true : state.onBackPressed()));
   const index = useSelector(state, (s) => s.currentIndex);
   const styles = useStyles();
   return (

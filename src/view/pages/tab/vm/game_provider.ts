@@ -18,8 +18,6 @@ const refreshCurrentSlot = 3;
 
 export interface GameProviderOptions {
   readonly globalProvider: GlobalProvider;
-  /** The engine state the home tab shows; null while it shows none. */
-  readonly shownEngineState?: () => VpnState | null;
   /** Asks the user to confirm; onOk runs only when they do. */
   readonly confirmSwitch: (content: string, onOk: () => void) => void;
   /** Shows the home tab. */
@@ -85,15 +83,8 @@ export class GameProvider extends BaseProvider {
     });
   }
 
-  /**
-   * The engine's last event, or what the home tab shows: after a restart with the
-   * engine running the home tab shows the restored connection before any event.
-   */
   private _isConnected(): boolean {
-    return (
-      BvpnClient.bvpnStatus === VpnState.connected ||
-      this._options.shownEngineState?.() === VpnState.connected
-    );
+    return BvpnClient.lastKnownState === VpnState.connected;
   }
 
   private _switchTo(game: GameModel): void {

@@ -5,19 +5,19 @@ import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_ap
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { SpUtil } from '@/utils/sp_util';
-import {
-  accelerationCallbacks,
-  resetAccelerationCallbacks,
-} from '@/view/pages/tab/vm/acceleration_hooks';
-import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
   games,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { SpUtil } from '@/utils/sp_util';
+import {
+  configureAccelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
+import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });
 
@@ -246,7 +246,7 @@ describe('figures from the probes', () => {
 describe('around the connection', () => {
   it('start-up: the update check after 150 ms and the game history refreshed', async () => {
     const checked = jest.fn();
-    accelerationCallbacks.checkForUpdate = checked;
+    configureAccelerationCallbacks({ checkForUpdate: checked });
     try {
       await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
       expect(checked).not.toHaveBeenCalled();
@@ -270,7 +270,7 @@ describe('around the connection', () => {
       // The missing key comes first, before any case has stored one.
       if (stored !== null) await SpUtil.putBool(needShowHelpKey, stored);
       const shown = jest.fn();
-      accelerationCallbacks.showKeepAliveTip = shown;
+      configureAccelerationCallbacks({ showKeepAliveTip: shown });
       try {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);

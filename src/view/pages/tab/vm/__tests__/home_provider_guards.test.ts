@@ -8,14 +8,14 @@ import { gameConfigPath, GamesApi, lineConfigPath, linesPath } from '@/api/games
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/provider/global_provider';
-import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
   games,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const {
   disconnected: D,
