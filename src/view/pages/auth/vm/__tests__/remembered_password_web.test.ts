@@ -7,8 +7,9 @@ import { RememberedPassword } from '@/common/remembered_password';
 import { Profile } from '@/model/profile';
 import { secureStore } from '@/platform/secure_store/secure_store';
 import { SpUtil } from '@/utils/sp_util';
-import { LoginProvider } from '@/view/pages/auth/vm/login_provider';
-import { RecordingNavigation } from '@/view/pages/auth/vm/testing/recording_navigation';
+
+import { LoginProvider } from '../login_provider';
+import { RecordingNavigation } from '../testing/recording_navigation';
 
 // The sign-in as the web build has it: jest otherwise runs the phones' vault.
 jest.mock('@/common/password_vault', () => jest.requireActual('@/common/password_vault.web'));
