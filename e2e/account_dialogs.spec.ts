@@ -79,7 +79,9 @@ for (const lang of ['zh', 'en'] as const) {
       guard.allowFailedRequests(/\/cert\/v2\/user\/update/);
       // The browser reports the failed request in its console itself.
       guard.allowConsoleErrors(/status of 500/);
-      await openMine(page, request, { lang });
+      const session = await openMine(page, request, { lang });
+      // The stand-in takes the change even when it answers 500.
+      restore = await keepRecord(request, session);
       const name = await page.getByTestId('mine-nickname-text').textContent();
       await openNicknameDialog(page);
       await page.getByTestId('nickname-input').fill('Unread');
