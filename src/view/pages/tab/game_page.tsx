@@ -28,7 +28,7 @@ import { SuperAppBar } from '@/view/widgets/super_app_bar';
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
-import { showHomeTab } from './game/main_page_link';
+import { showHomeTab, stopHomeAcceleration } from './game/main_page_link';
 import { GameProvider } from './vm/game_provider';
 
 function confirmSwitch(content: string, onOk: () => void): void {
@@ -70,6 +70,7 @@ class _GamePageState implements PageLifeCycle {
     this._configProvider = providers.configProvider;
     this.gameProvider = new GameProvider({
       globalProvider: providers.globalProvider,
+      stopAcceleration: stopHomeAcceleration,
       confirmSwitch,
       showHomeTab,
     });

@@ -8,6 +8,7 @@ import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
 import { accelerationHarness, advance, settle, slotGame } from '@/testing/acceleration_harness';
 import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });
 const listPath = `/cert/${gameListPath}`;
@@ -16,8 +17,10 @@ function setUp() {
   const global = new GlobalProvider();
   const confirms: { content: string; ok: () => void }[] = [];
   const showHomeTab = jest.fn();
+  const home = new HomeProvider();
   const provider = new GameProvider({
     globalProvider: global,
+    stopAcceleration: () => home.stopBvpn(),
     confirmSwitch: (content, ok) => confirms.push({ content, ok }),
     showHomeTab,
   });
@@ -71,6 +74,28 @@ describe('the game list', () => {
     await settle();
     expect(provider.gameList).toHaveLength(12);
     expect(provider.listFailed).toBe(false);
+  });
+
+  it.each<[string, object]>([
+    ['an empty list', { data: [] }],
+    ['a null', { data: null }],
+    ['an object', { data: { id: 101, name: 'game 101' } }],
+    ['no data at all', {}],
+  ])('an answer holding %s is no catalogue: the tab offers to ask again', async (_what, data) => {
+    const { provider, notified } = setUp();
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toBeNull();
+    expect(provider.listFailed).toBe(true);
+    expect(notified()).toBe(1);
+
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
+    expect(provider.listFailed).toBe(false);
+    // A later answer without games leaves the catalogue shown.
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
   });
 
   it('a refresh replaces the list with the new answer', async () => {
