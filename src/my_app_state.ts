@@ -27,10 +27,8 @@ import { pushAuthority, pushSetupOptions } from '@/platform/push/push_options';
 import { webUserAgent } from '@/platform/web_user_agent/web_user_agent';
 import { wechat } from '@/platform/wechat/wechat';
 import type { AppProviders } from '@/provider/app_providers';
-import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 
 /** Said once at start when the store lives in memory only. */
 export const settingsNotKeptText: Readonly<Record<string, string>> = {
@@ -126,7 +124,6 @@ export class MyAppState {
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
     wireLowerLayers();
-    UserProvider.showSetPasswordDialog = showSetPasswordDialog;
     Api.configApi();
     // An analytics service that never answers must not keep the app dark.
     const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);
