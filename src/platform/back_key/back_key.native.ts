@@ -10,4 +10,7 @@ export const backKey: BackKey = {
   exitApp() {
     BackHandler.exitApp();
   },
+  // The navigation container pops routes on the hardware key itself, and a press
+  // nobody takes closes the app.
+  configure() {},
 };

@@ -81,6 +81,13 @@ export class AppNavigator {
     });
   }
 
+  /** One route back, as a phone's back key does; false when the last route is on top. */
+  routeBack(): boolean {
+    if (!this.container.isReady() || !this.container.canGoBack()) return false;
+    this.container.dispatch(StackActions.pop());
+    return true;
+  }
+
   /** The name of the route on top, when the navigator is ready. */
   currentRouteName(): string | undefined {
     return this.container.isReady() ? this.container.getCurrentRoute()?.name : undefined;
