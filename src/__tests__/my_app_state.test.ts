@@ -1,11 +1,7 @@
 import { Global } from '@/common/global';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
-import {
-  firstPageWaitMillis,
-  pushAliasUserKey,
-  MyAppState,
-} from '@/my_app_state';
+import { firstPageWaitMillis, pushAliasUserKey, MyAppState } from '@/my_app_state';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
