@@ -6,9 +6,11 @@
  */
 import { Api } from '@/api/ApiManager/api';
 import { wireApiHooks } from '@/app_api_hooks';
+import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
+import { appNavigator } from '@/navigation/app_navigator';
 import {
   type AppLifecycleState,
   type AppLifecycleSubscription,
@@ -28,7 +30,6 @@ import type { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { SettingsNotice } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** The longest the first page waits for usage analytics to initialise. */
 export const firstPageWaitMillis = 3000;
@@ -117,6 +118,7 @@ export class MyAppState {
 
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
+    wireLowerLayers();
     // The dialog's code loads when it is first shown, not with the first screen.
     UserProvider.showSetPasswordDialog = () =>
       import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog());

@@ -10,13 +10,13 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
+import type { RouteName } from '@/navigation/route_names';
+import { RouteStackTracker } from '@/navigation/route_stack_tracker';
 import { backKey } from '@/platform/back_key/back_key';
 
-import { type AppNavigator, appNavigator } from './navigation/app_navigator';
 import { isLazyPage, lazyPage } from './navigation/lazy_page';
-import type { NavigatorObserver } from './navigation/navigator_observer';
-import type { RouteName } from './navigation/route_names';
-import { RouteStackTracker } from './navigation/route_stack_tracker';
 import { SplashPage } from './splash_page';
 import { guardedPage } from './widgets/crash_guard';
 

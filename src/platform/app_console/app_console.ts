@@ -1,6 +1,7 @@
 /**
  * A handle on the running app for a person or a browser test driving the web
- * build by hand; a phone offers none.
+ * build by hand; a phone offers none. The navigator and the API client live in
+ * layers above; the shell hands their part in (`configureAppConsole`).
  */
 
 export interface AppConsole {
@@ -11,5 +12,17 @@ export interface AppConsole {
   /** Loads the selected theme package, as the splash does at every start. */
   loadTheme(): Promise<void>;
 }
+
+/** What the console offers of the navigator and the API client. */
+export interface AppConsoleServices {
+  /** Opens a route on top, as a page of the app would. */
+  openRoute(name: string, argument?: unknown): void;
+  /** The route on top, once the navigator is ready. */
+  routeName(): string | undefined;
+  /** Calls of the API client, each answered as a report of its outcome. */
+  readonly api: object;
+}
+
+export declare function configureAppConsole(services: AppConsoleServices): void;
 
 export declare function exposeAppConsole(handle: AppConsole): void;

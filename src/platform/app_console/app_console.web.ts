@@ -1,25 +1,30 @@
-import { type ApiConsole, apiConsole } from '@/api/ApiManager/api_console';
-import { appNavigator } from '@/view/navigation/app_navigator';
+import type { AppConsole, AppConsoleServices } from './app_console';
 
-import type { AppConsole } from './app_console';
+/** What the browser's console offers: the app's handle and the services handed in. */
+export type WebAppConsole = AppConsole & AppConsoleServices;
 
-/** What the browser's console offers beyond the app's own handle. */
-export interface WebAppConsole extends AppConsole {
-  /** Opens a route on top, as a page of the app would. */
-  openRoute(name: string, argument?: unknown): void;
-  /** The route on top, once the navigator is ready. */
-  routeName(): string | undefined;
-  /** Calls of the API client, each answered as a report of its outcome. */
-  readonly api: ApiConsole;
+let services: AppConsoleServices | undefined;
+
+export function configureAppConsole(given: AppConsoleServices): void {
+  services = given;
 }
 
-/** Available as `orvoApp` in the browser's console. */
+function configured(): AppConsoleServices {
+  if (!services) throw new Error('orvoApp: the navigator and the API client are not wired yet');
+  return services;
+}
+
+/** Available as `orvoApp` in the browser's console; the services are read at each use. */
 export function exposeAppConsole(handle: AppConsole): void {
   const console: WebAppConsole = {
-    ...handle,
-    openRoute: (name, argument) => appNavigator.openPage(name, argument),
-    routeName: () => appNavigator.currentRouteName(),
-    api: apiConsole,
+    started: handle.started,
+    loadUserInfo: () => handle.loadUserInfo(),
+    loadTheme: () => handle.loadTheme(),
+    openRoute: (name, argument) => configured().openRoute(name, argument),
+    routeName: () => configured().routeName(),
+    get api() {
+      return configured().api;
+    },
   };
   (globalThis as { orvoApp?: WebAppConsole }).orvoApp = console;
 }

@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-
 import type { UrlLauncher } from './url_launcher';
 
 let standin: UrlLauncher | null = null;
@@ -9,14 +7,24 @@ function isWebPage(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
 
+/**
+ * A web page opens in a new browsing context, so the app's own page (its
+ * routes, its open sheet) stays as it was; "noopener" keeps the new page from
+ * reaching back into the app's window.
+ */
 const library: UrlLauncher = {
   canLaunchUrl: async (url) => isWebPage(url),
   async launchUrl(url) {
-    if (!isWebPage(url)) return false;
-    return Linking.openURL(url).then(
-      () => true,
-      () => false,
-    );
+    if (!isWebPage(url) || typeof window === 'undefined' || typeof window.open !== 'function') {
+      return false;
+    }
+    try {
+      // With "noopener" the browser answers no handle, whether or not it opened the page.
+      window.open(url, '_blank', 'noopener');
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 

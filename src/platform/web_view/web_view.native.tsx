@@ -1,52 +1,64 @@
 /** The phone's web view (react-native-webview) with the bridge installed in every page. */
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { hostPlatform } from '@/platform/host_platform/host_platform';
+
 import type { PlatformWebViewProps, WebViewController } from './web_view';
-import { bridgeInstallScript, bridgeReplyScript, readBridgeCallMessage } from './web_view_bridge';
+import { bridgeInstallScript } from './web_view_bridge';
+import { NativeWebViewSession, nativeNavigation, webOrigin } from './web_view_native_session';
 
 interface PageFacts {
-  url: string | undefined;
   title: string | undefined;
   canGoBack: boolean;
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const ref = useRef<WebView>(null);
-  const facts = useRef<PageFacts>({ url: props.initialUrl, title: undefined, canGoBack: false });
+  const facts = useRef<PageFacts>({ title: undefined, canGoBack: false });
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
+  const [session] = useState(() => new NativeWebViewSession(hostPlatform(), props.initialUrl));
+  useEffect(
+    () =>
+      session.connect(
+        () => ref.current,
+        () => latest.current.onBridgeCall,
+      ),
+    [session],
+  );
 
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: async () => facts.current.canGoBack,
       goBack: async () => ref.current?.goBack(),
-      getUrl: async () => facts.current.url,
+      getUrl: async () => session.url,
       getTitle: async () => facts.current.title,
-      evaluateJavascript: async (source) => ref.current?.injectJavaScript(`${source};true;`),
+      evaluateJavascript: async (source, onlyOnPageOf) => {
+        if (onlyOnPageOf === undefined) session.runScript(source);
+        else {
+          const origin = webOrigin(onlyOnPageOf);
+          if (origin !== undefined) session.runScript(source, origin);
+        }
+      },
       clearCache: async () => ref.current?.clearCache?.(true),
       reload: async () => ref.current?.reload(),
     }),
-    [],
+    [session],
   );
 
   useEffect(() => latest.current.onCreated(controller), [controller]);
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
-    facts.current = { url: state.url, title: state.title, canGoBack: state.canGoBack };
+    facts.current = { title: state.title, canGoBack: state.canGoBack };
+    session.pageChanged(state.url);
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const call = readBridgeCallMessage(event.nativeEvent.data);
-    if (!call) return;
-    // The address is the web view's own record of the page that posted, not the page's word.
-    void latest.current
-      .onBridgeCall({ name: call.name, args: call.args, pageUrl: event.nativeEvent.url })
-      .catch(() => undefined)
-      .then((result) => ref.current?.injectJavaScript(bridgeReplyScript(call.id, result)));
+    void session.onMessage(event.nativeEvent.data, event.nativeEvent.url);
   };
 
   return (
@@ -59,7 +71,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       injectedJavaScriptBeforeContentLoaded={bridgeInstallScript}
       onMessage={onMessage}
       onNavigationStateChange={onNavigationStateChange}
-      onShouldStartLoadWithRequest={(request) => latest.current.shouldAllowNavigation(request.url)}
+      originWhitelist={nativeNavigation.originWhitelist}
+      onShouldStartLoadWithRequest={(request) =>
+        nativeNavigation.shouldStart(request, latest.current.shouldAllowNavigation)
+      }
       onLoadProgress={(event) =>
         latest.current.onProgress(Math.round(event.nativeEvent.progress * 100))
       }

@@ -14,8 +14,12 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   /** The document's title, when it can be read. */
   getTitle(): Promise<string | undefined>;
-  /** Runs a script in the page; its result is not awaited. */
-  evaluateJavascript(source: string): Promise<void>;
+  /**
+   * Runs a script in the page; its result is not awaited. With `onlyOnPageOf`
+   * (the address of the page it is meant for) it runs only while the page
+   * showing has that page's origin, and is dropped otherwise.
+   */
+  evaluateJavascript(source: string, onlyOnPageOf?: string): Promise<void>;
   clearCache(): Promise<void>;
   reload(): Promise<void>;
 }

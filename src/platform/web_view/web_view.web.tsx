@@ -5,6 +5,16 @@ import { View } from 'react-native';
 import type { PlatformWebViewProps } from './web_view';
 import { FrameSession } from './web_view_frame';
 
+/**
+ * What a page in the frame may do: run scripts, send forms, keep its own
+ * origin (its storage, and the bridge for the app's own pages), open new
+ * windows for links that ask for one and download files. Never navigate the
+ * app's window: a page of another origin must not put a page of its own in the
+ * app's place.
+ */
+export const frameSandbox =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-downloads';
+
 export function PlatformWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
@@ -27,6 +37,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       {createElement('iframe', {
         ref: frame,
         title: 'web page',
+        sandbox: frameSandbox,
         'data-testid': props.testID ? `${props.testID}-frame` : undefined,
         style: {
           border: 0,

@@ -2,11 +2,13 @@
  * The web build's web view: a frame whose navigations the app decides. A page
  * of the app's own origin gets the bridge object in its window; a page of any
  * other origin can only post messages, which carry the origin the browser
- * vouches for. The frame's history is kept here and each load replaces the
- * frame's entry, so the browser's own history (shared with the app) is untouched.
+ * vouches for. The app's own loads replace the frame's entry, so the browser's
+ * history (shared with the app) gets none of theirs; what the pages do by
+ * themselves is followed in a FrameHistory.
  */
 import type { PlatformWebViewProps, WebViewController } from './web_view';
 import { jsonCopy, readBridgeCallMessage } from './web_view_bridge';
+import { FrameHistory } from './web_view_frame_history';
 
 type Props = Pick<
   PlatformWebViewProps,
@@ -34,26 +36,39 @@ const watchMs = 4;
 
 export class FrameSession {
   private _frame: HTMLIFrameElement | null = null;
-  private _history: string[] = [];
-  private _index = -1;
+  private readonly _history = new FrameHistory();
   private _seen: Document | null = null;
   private _watch: ReturnType<typeof setInterval> | undefined;
   // True while the session itself moves the frame: that navigation is decided already.
   private _opening = false;
+  // The next document is one the session asked for (its own load, or a step back).
+  private _asked = false;
+  // The browser's history length when the frame last settled: a page's own
+  // navigation to a new entry makes it grow.
+  private _browserLength = 0;
+  // True while the browser delivers a back press: stepping back through the
+  // browser then would leave the app.
+  private _inBrowserBack = false;
 
   readonly controller: WebViewController = {
-    canGoBack: async () => this._index > 0,
+    canGoBack: async () => this._history.canGoBack,
     goBack: async () => {
-      if (this._index <= 0) return;
-      this._index -= 1;
-      this._open(this._history[this._index]);
+      const step = this._history.back(!this._inBrowserBack);
+      if (!step) return;
+      if (step.kind === 'open') this._open(step.url);
+      else {
+        this._asked = true;
+        window.history.back();
+      }
     },
-    getUrl: async () => this._sameOriginWindow()?.location.href ?? this._history[this._index],
+    getUrl: async () => this._sameOriginWindow()?.location.href ?? this._history.current?.url,
     getTitle: async () => this._sameOriginWindow()?.document.title,
-    evaluateJavascript: async (source) => {
+    evaluateJavascript: async (source, onlyOnPageOf) => {
       const win = this._sameOriginWindow();
+      if (!win) return;
+      if (onlyOnPageOf !== undefined && !sameOrigin(win.location.href, onlyOnPageOf)) return;
       try {
-        win?.eval(source);
+        win.eval(source);
       } catch (error) {
         console.warn(`web view script failed: ${String(error)}`);
       }
@@ -61,7 +76,8 @@ export class FrameSession {
     // The browser keeps its cache to itself.
     clearCache: async () => undefined,
     reload: async () => {
-      if (this._index >= 0) this._open(this._history[this._index]);
+      const url = this._history.current?.url;
+      if (url !== undefined) this._open(url);
     },
   };
 
@@ -71,6 +87,9 @@ export class FrameSession {
     this._frame = frame;
     frame.addEventListener('load', this._onLoad);
     window.addEventListener('message', this._onMessage);
+    window.addEventListener('popstate', this._onBrowserBackStart, { capture: true });
+    window.addEventListener('popstate', this._onBrowserBackEnd);
+    this._browserLength = window.history.length;
     this._push(initialUrl);
   }
 
@@ -78,13 +97,13 @@ export class FrameSession {
     this._stopWatch();
     this._frame?.removeEventListener('load', this._onLoad);
     window.removeEventListener('message', this._onMessage);
+    window.removeEventListener('popstate', this._onBrowserBackStart, { capture: true });
+    window.removeEventListener('popstate', this._onBrowserBackEnd);
     this._frame = null;
   }
 
   private _push(url: string): void {
-    this._history = this._history.slice(0, this._index + 1);
-    this._history.push(url);
-    this._index = this._history.length - 1;
+    this._history.opened(url);
     this._open(url);
   }
 
@@ -93,6 +112,7 @@ export class FrameSession {
     if (!win) return;
     this._props().onProgress(10);
     this._startWatch();
+    this._asked = true;
     this._opening = true;
     try {
       win.location.replace(url);
@@ -100,6 +120,19 @@ export class FrameSession {
       this._opening = false;
     }
   }
+
+  // Runs before the app's back-key handlers hear the press, and again after they did.
+  private readonly _onBrowserBackStart = (): void => {
+    this._inBrowserBack = true;
+    setTimeout(() => {
+      this._inBrowserBack = false;
+    }, 0);
+  };
+
+  private readonly _onBrowserBackEnd = (): void => {
+    // The back key may have put its own entry back: that is no page of the frame.
+    this._browserLength = window.history.length;
+  };
 
   /** The frame's window when its document is of the app's origin, else undefined. */
   private _sameOriginWindow(): FrameWindow | undefined {
@@ -139,11 +172,13 @@ export class FrameSession {
     win.orvoBridge = {
       callHandler: (name: unknown, ...args: unknown[]) =>
         new PagePromise((resolve) => {
-          dispatch({
-            name: String(name),
-            args: jsonCopy(args) as unknown[],
-            pageUrl: win.location.href,
-          })
+          const copied = safeJsonCopy(args);
+          // Arguments JSON cannot carry (a cycle, a BigInt) make no call.
+          if (!Array.isArray(copied) || typeof name !== 'string') {
+            resolve(undefined);
+            return;
+          }
+          dispatch({ name, args: copied, pageUrl: win.location.href })
             .catch(() => undefined)
             .then((result) => {
               const text = JSON.stringify(result);
@@ -165,10 +200,8 @@ export class FrameSession {
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (!event.cancelable || event.destination.sameDocument) return;
     const allowed = this._props().shouldAllowNavigation(url);
-    // A form post goes ahead as the browser sends it; only its address is recorded.
+    // A form post goes ahead as the browser sends it, to an entry of the browser's.
     if (allowed && event.formData) {
-      this._history = [...this._history.slice(0, this._index + 1), url];
-      this._index = this._history.length - 1;
       this._startWatch();
       return;
     }
@@ -179,10 +212,14 @@ export class FrameSession {
   private readonly _onLoad = (): void => {
     this._stopWatch();
     const win = this._sameOriginWindow();
-    if (win && win.document.URL !== 'about:blank') {
-      if (win.document !== this._seen) this._installIfNew();
-      this._history[this._index] = win.location.href;
-    }
+    const blank = win?.document.URL === 'about:blank';
+    if (win && !blank && win.document !== this._seen) this._installIfNew();
+    const url = win && !blank ? win.location.href : undefined;
+    const length = window.history.length;
+    if (this._asked) this._history.loadedAsked(url);
+    else this._history.loadedByPage(url, length > this._browserLength);
+    this._asked = false;
+    this._browserLength = length;
     this._props().onProgress(100);
     this._props().onLoadStop();
   };
@@ -191,17 +228,43 @@ export class FrameSession {
     const source = this._frame?.contentWindow;
     if (!source || event.source !== source) return;
     const call = readBridgeCallMessage(event.data);
-    if (!call) return;
     const origin = event.origin;
+    // An opaque origin ("null": a data: page, a sandboxed document) can be told nothing.
+    if (!call || !isWebOrigin(origin)) return;
+    const args = safeJsonCopy(call.args);
+    if (!Array.isArray(args)) return;
     void this._props()
-      .onBridgeCall({
-        name: call.name,
-        args: jsonCopy(call.args) as unknown[],
-        pageUrl: `${origin}/`,
-      })
+      .onBridgeCall({ name: call.name, args, pageUrl: `${origin}/` })
       .catch(() => undefined)
-      .then((result) =>
-        source.postMessage({ orvoBridge: 'reply', id: call.id, result: jsonCopy(result) }, origin),
-      );
+      .then((result) => {
+        // The browser hands the reply over only while the frame shows a page of that origin.
+        const reply = { orvoBridge: 'reply', id: call.id, result: safeJsonCopy(result) };
+        try {
+          source.postMessage(reply, origin);
+        } catch {
+          // The frame went away meanwhile.
+        }
+      });
   };
+}
+
+/** A copy as JSON would carry it; undefined for what JSON cannot carry (cycles, BigInt). */
+function safeJsonCopy(value: unknown): unknown {
+  try {
+    return jsonCopy(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function isWebOrigin(origin: string): boolean {
+  return /^https?:\/\/[^/]+$/i.test(origin);
+}
+
+function sameOrigin(a: string, b: string): boolean {
+  try {
+    return new URL(a).origin === new URL(b).origin;
+  } catch {
+    return false;
+  }
 }

@@ -13,7 +13,7 @@ import {
   settle,
   slotGame,
   storedHistory,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
 
 const harness = accelerationHarness({ platform: 'android' });
 const refreshPath = `/cert/${simpleConfigPath}`;

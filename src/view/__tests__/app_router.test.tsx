@@ -2,18 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppNavigator } from '@/navigation/app_navigator';
+import type { DialogPresenter } from '@/navigation/dialog_presenter';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
+import { readRegArgument, readWebViewArgument } from '@/navigation/route_arguments';
+import { routeNames } from '@/navigation/route_names';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
-import { AppNavigator } from '@/view/navigation/app_navigator';
-import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 import { isLazyPage } from '@/view/navigation/lazy_page';
-import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
-import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
-import { routeNames } from '@/view/navigation/route_names';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
 const log: string[] = [];

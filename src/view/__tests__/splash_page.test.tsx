@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { Locale } from '@/generated/l10n';
+import type { WebViewArgument } from '@/navigation/route_names';
 import { appExitStandin } from '@/platform/app_exit/app_exit.web';
 import { backKeyStandin } from '@/platform/back_key/back_key.web';
 import { documentLanguageStandin } from '@/platform/document_language/document_language.web';
 import { AppProviders } from '@/provider/app_providers';
 import { AppProvidersContext } from '@/view/app_scope';
-import type { WebViewArgument } from '@/view/navigation/route_names';
 import { DoubleTapDetector, doubleTapWindow } from '@/view/splash/double_tap';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { pageAt } from '@/view/splash/guide_pager';

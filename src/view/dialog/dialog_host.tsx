@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
 import { backKey } from '@/platform/back_key/back_key';
-import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
 
 import {
   type DialogCloseReason,

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
+import type { DialogPresenter } from '@/navigation/dialog_presenter';
 
 export type DialogCloseReason = 'button' | 'barrier' | 'back';
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { AppNavigator } from '@/navigation/app_navigator';
 import { backKeyStandin } from '@/platform/back_key/back_key.web';
 import { AppRouter, type RouteEntry } from '@/view/app_router';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { DialogStack } from '@/view/dialog/dialog_stack';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 import { useBackKey } from '@/view/navigation/use_back_key';
 
 const mainPresses: string[] = [];

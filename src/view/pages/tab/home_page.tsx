@@ -27,7 +27,7 @@ import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, afterFirstFrame, openGameTabFor } from './base_tab_page';
-import { accelerationCallbacks } from './vm/acceleration_hooks';
+import { configureAccelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widgets/acceleration_button';
 import { type LabelTone, buttonLook, buttonTap, isIdle } from './widgets/acceleration_button_look';
@@ -58,7 +58,7 @@ export class _HomePageState implements PageLifeCycle {
   constructor(private readonly _providers: AppProviders) {
     this.globalProvider = _providers.globalProvider;
     this.homeProvider = new HomeProvider({ globalProvider: this.globalProvider });
-    accelerationCallbacks.showKeepAliveTip = () => void showSetTipsDialog();
+    configureAccelerationCallbacks({ showKeepAliveTip: () => void showSetTipsDialog() });
   }
 
   setCurrentIndex(index: number): void {

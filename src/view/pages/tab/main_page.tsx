@@ -8,6 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
 import { S } from '@/generated/l10n';
@@ -16,6 +17,7 @@ import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { type PushPayload, push } from '@/platform/push/push';
 import type { AppProviders } from '@/provider/app_providers';
 import { Color } from '@/utils/color';
+import { logText } from '@/utils/log_text';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
@@ -35,6 +37,7 @@ import {
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
+import type { AccelerationOwner } from './game/main_page_link';
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
@@ -47,8 +50,9 @@ export const exitPressWindowMs = 2000;
 /** The tabs in their order: acceleration, game list, user centre. */
 export const mainTabSources: readonly TabPageSource[] = [HomePage, GamePage, MinePage];
 
+// The payload is whatever the push service delivered: its log line must not end the handling.
 function logPush(event: string, payload: PushPayload): void {
-  console.log(`Push: ${event}:`, JSON.stringify(payload));
+  console.log(`Push: ${event}:`, logText(payload));
 }
 
 function handlePush(payload: PushPayload, addMsg?: boolean): void {
@@ -57,7 +61,7 @@ function handlePush(payload: PushPayload, addMsg?: boolean): void {
   );
 }
 
-export class MainPageState extends ChangeNotifier implements TabSwitcher {
+export class MainPageState extends ChangeNotifier implements TabSwitcher, AccelerationOwner {
   /** Created once, in the order of `mainTabSources`. */
   readonly tabPages: readonly BaseTabPage[];
   private _currentIndex = 0;
@@ -107,6 +111,13 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
       { key: 'game', icon: 'game', title: S.tab_game, onTap: () => this.selectGameTab() },
       { key: 'mine', icon: 'mine', title: S.tab_mine, onTap: () => this.setSelectIndex(2) },
     ];
+  }
+
+  /** Stops as the home tab's stop button does (a confirmed game switch). */
+  stopAcceleration(): void {
+    const home = this.tabPages.find((page): page is HomePage => page instanceof HomePage);
+    if (home) home.state.homeProvider.stopBvpn();
+    else BvpnClient.stopBvpn().catch((error: unknown) => console.warn('stopping failed:', error));
   }
 
   /** The game tab's cell: it always fills the current game. */

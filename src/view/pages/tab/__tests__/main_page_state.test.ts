@@ -155,6 +155,32 @@ describe('push handlers', () => {
     log.mockRestore();
   });
 
+  it.each<[string, () => Record<string, unknown>]>([
+    [
+      'a reference back to itself',
+      () => {
+        const circular: Record<string, unknown> = { ...payload };
+        circular.self = circular;
+        return circular;
+      },
+    ],
+    ['a BigInt', () => ({ ...payload, id: 7n })],
+  ])('a payload holding %s is logged and handled', (_what, make) => {
+    const handel = jest.spyOn(PushCommon, 'handelPush').mockResolvedValue();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    newState().registerPushHandlers();
+    const odd = make();
+    pushStandin.receiveNotification(odd);
+    pushStandin.openNotification(odd);
+    expect(handel.mock.calls).toEqual([
+      [odd, { addMsg: undefined }],
+      [odd, { addMsg: false }],
+    ]);
+    expect(log).toHaveBeenCalledTimes(2);
+    handel.mockRestore();
+    log.mockRestore();
+  });
+
   it.each([
     ['an empty launch notification is ignored', {}, 0],
     ['a launch notification is handled', { aps: { alert: 't' } }, 1],

@@ -53,6 +53,8 @@ export interface AttemptHost {
   measureDirect(game: GameModel): void;
   /** The game configuration came: it is the game the attempt starts the engine for. */
   configured(game: GameModel): void;
+  /** The engine is about to be started for the game of that id. */
+  startsEngine(gameId: number | null): void;
   /** The configuration is in slot 3: the address map is read (Android) and the address measured. */
   stored(game: GameModel): void;
 }
@@ -150,6 +152,7 @@ export class AttemptPipeline {
     const info = lineConfig.info;
     this._preparing = false;
     this._engineStarts += 1;
+    host.startsEngine(this._gameId);
     // An engine that takes the start and never reports ends as a failed attempt.
     host.engine.armConnectTimer(connectTimeoutMs);
     await BvpnClient.startBvpn({

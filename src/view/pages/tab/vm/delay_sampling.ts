@@ -98,8 +98,9 @@ export class DelaySampling {
   }
 
   /**
-   * The delay to game's address while the engine is down, for "Decline". Only a
-   * measurement that ends before the next engine start counts.
+   * The delay to game's address while the engine is down, for "Decline". Only
+   * probes sent before the next engine start measure the direct path; their
+   * answers count also when they come after it.
    */
   measureDirect(game: GameModel): void {
     const host = this._host;
@@ -116,7 +117,7 @@ export class DelaySampling {
     probe
       .pass(ip, beforeStart)
       .then((sample) => {
-        if (sample !== undefined && beforeStart()) this._samples.setDirect(ip, sample);
+        if (sample !== undefined && !host.isDisposed()) this._samples.setDirect(ip, sample);
       })
       .catch(warn('direct ping probe failed'));
   }

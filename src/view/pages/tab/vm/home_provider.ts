@@ -55,6 +55,11 @@ function warn(what: string): (error: unknown) => void {
   return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
+/** No state known yet, or the engine is stopped. */
+function isDown(state: VpnState | null): boolean {
+  return state === null || state === VpnState.disconnected;
+}
+
 function isAndroid(): boolean {
   return hostPlatform() === 'android';
 }
@@ -84,6 +89,11 @@ export class HomeProvider extends BaseProvider {
   private _initialised = false;
   /** Counts stops, so that a delayed step sees whether one came since. */
   private _stop = 0;
+  /**
+   * The game the engine was started for, or found running with (id null: not
+   * known); null once this view-model stopped it.
+   */
+  private _engineGame: { id: number | null } | null = null;
 
   constructor(options: HomeProviderOptions = {}) {
     super();
@@ -124,6 +134,9 @@ export class HomeProvider extends BaseProvider {
       measureDirect: (game) => this._sampling.measureDirect(game),
       configured: (game) => {
         this.game = game;
+      },
+      startsEngine: (gameId) => {
+        this._engineGame = { id: gameId };
       },
       stored: (game) => {
         if (isAndroid() && game.androidPackage) this._armIpMapTimer();
@@ -237,6 +250,7 @@ export class HomeProvider extends BaseProvider {
     this._engine.cancelConnectTimer();
     this.startFinish = false;
     this.bvpnStatus = VpnState.disconnecting;
+    this._engineGame = null;
     const stop = ++this._stop;
     BvpnClient.stopBvpn().catch(warn('engine stop failed'));
     this._timers.after(stopFallbackMs, () => {
@@ -278,6 +292,7 @@ export class HomeProvider extends BaseProvider {
     // A tap or an engine event since the question is newer than its answer.
     if (this.isDisposed || attempt !== this._attempts.attemptId) return;
     if (!this._engine.showQueried(state, event)) return;
+    if (state !== VpnState.disconnected) this._engineGame = { id: currentSlot().id };
     if (state === VpnState.disconnected) this._sampling.measureDirect(currentSlot());
     if (state !== VpnState.connected || this.ping !== null) return;
     this.startFinish = true;
@@ -345,19 +360,29 @@ export class HomeProvider extends BaseProvider {
   }
 
   /**
-   * A game picked while an attempt prepares cancels that attempt; a new or
-   * refreshed current game is measured directly while the engine is down.
+   * Another game in slot 3 ends what runs for the old one: an attempt that
+   * prepares is cancelled, an engine started (or found running) is stopped as by
+   * the stop button, so the screen never names a game the engine does not route.
+   * A new or refreshed current game is measured directly while the engine is down.
    */
   private readonly _onGamesChanged = (): void => {
     if (this._attempts.preparing) {
       this._attempts.stillPreparing();
       return;
     }
-    const shown = this.bvpnStatus;
-    if (shown === null || shown === VpnState.disconnected) {
-      this._sampling.measureDirect(currentSlot());
+    const slot = currentSlot();
+    if (this._engineRunsOtherGame(slot)) {
+      this.stopBvpn();
+      return;
     }
+    if (isDown(this.bvpnStatus)) this._sampling.measureDirect(slot);
   };
+
+  private _engineRunsOtherGame(slot: GameModel): boolean {
+    const running = this._engineGame;
+    if (running === null || running.id === slot.id) return false;
+    return !isDown(this.bvpnStatus) || !isDown(this._engine.engineLast);
+  }
 
   /** Three setters, three notifications: each figure on the page redraws on its own. */
   private _showFigures(figures: DelayFigures): void {

@@ -8,6 +8,7 @@ import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { type OwnText, ownText } from '@/generated/own_texts';
 import { UserModel } from '@/model/rz/user_model';
+import { appNavigator } from '@/navigation/app_navigator';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_facts';
 import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
@@ -19,7 +20,6 @@ import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** Said when the sign-in could not be removed from the device, so the logout did not happen. */
 export const logoutRefusedText: OwnText = {

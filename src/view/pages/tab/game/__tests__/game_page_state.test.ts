@@ -4,14 +4,14 @@
 import { gameListPath } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { AppProviders } from '@/provider/app_providers';
-import { GamePage } from '@/view/pages/tab/game_page';
 import {
   accelerationHarness,
   advance,
   settle,
   slotGame,
   toastsShown,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { GamePage } from '@/view/pages/tab/game_page';
 import { SpaceHeader } from '@/view/widgets/space_header';
 
 const harness = accelerationHarness({ platform: 'android' });

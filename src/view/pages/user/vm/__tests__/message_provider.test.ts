@@ -9,7 +9,7 @@ import {
   advance,
   settle,
   toastsShown,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
 import { MessageProvider, pullWaitMs } from '@/view/pages/user/vm/message_provider';
 
 const harness = accelerationHarness({ platform: 'android' });

@@ -1,5 +1,5 @@
-import type { RouteInfo } from '@/view/navigation/navigator_observer';
-import { diffRouteStacks, type RouteChange } from '@/view/navigation/route_stack_diff';
+import type { RouteInfo } from '@/navigation/navigator_observer';
+import { diffRouteStacks, type RouteChange } from '@/navigation/route_stack_diff';
 
 // A stack is written as its keys, bottom first: "a b c"; a route's name is its key.
 const stack = (keys: string): RouteInfo[] =>

@@ -2,7 +2,7 @@ import {
   readBindArgument,
   readRegArgument,
   readWebViewArgument,
-} from '@/view/navigation/route_arguments';
+} from '@/navigation/route_arguments';
 
 describe('route arguments as the pages read them', () => {
   it.each([

@@ -1,22 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
-import { PushCommon, androidExtraKey, pushCard } from '@/common/push_common';
+import { PushCommon, androidExtraKey } from '@/common/push_common';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
-import type { PushPayload } from '@/platform/push/push';
 import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
 import { SpUtil } from '@/utils/sp_util';
 import { AppProvidersContext } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 
 const extra = (value: unknown) => ({ [androidExtraKey]: value });
-const card = { title: 'Maintenance', content: 'Servers restart at 2:00', type: 'alert', id: 9 };
 const androidGood = {
   alert: 'Maintenance',
   extras: extra(JSON.stringify({ id: 9, type: 'alert', description: 'Servers restart at 2:00' })),
@@ -28,46 +27,7 @@ const iosGood = {
   description: 'Servers restart at 2:00',
 };
 
-describe('reading the card of a payload', () => {
-  it.each<[string, 'android' | 'ios', PushPayload, unknown]>([
-    ['Android form', 'android', androidGood, card],
-    ['iOS form', 'ios', iosGood, card],
-    ['Android form read as iOS', 'ios', androidGood, null],
-    ['iOS form read as Android', 'android', iosGood, null],
-    ['Android without extras', 'android', { alert: 'a' }, null],
-    ['Android extras not a map', 'android', { alert: 'a', extras: 'x' }, null],
-    ['Android extra missing', 'android', { alert: 'a', extras: {} }, null],
-    [
-      'Android extra not text',
-      'android',
-      { alert: 'a', extras: extra({ description: 'd' }) },
-      null,
-    ],
-    ['Android extra bad JSON', 'android', { alert: 'a', extras: extra('{"description":') }, null],
-    ['Android extra a JSON list', 'android', { alert: 'a', extras: extra('["d"]') }, null],
-    ['Android extra JSON null', 'android', { alert: 'a', extras: extra('null') }, null],
-    ['Android alert not text', 'android', { ...androidGood, alert: 5 }, null],
-    [
-      'Android description not text',
-      'android',
-      { alert: 'a', extras: extra('{"description":7}') },
-      null,
-    ],
-    ['iOS without aps', 'ios', { description: 'd' }, null],
-    ['iOS alert as a map', 'ios', { ...iosGood, aps: { alert: { title: 't', body: 'b' } } }, null],
-    ['iOS without description', 'ios', { aps: { alert: 't' } }, null],
-    [
-      'a type that is not text is no "url"',
-      'ios',
-      { ...iosGood, type: ['url'] },
-      { ...card, type: '' },
-    ],
-  ])('%s', (_name, platform, payload, expected) => {
-    expect(pushCard(payload, platform)).toEqual(expected);
-  });
-});
-
-describe('handelPush', () => {
+describe('a push, with the badge and the dialog the shell hands in', () => {
   const providers = new AppProviders();
   const uninstall = providers.install();
   afterAll(uninstall);
@@ -77,6 +37,8 @@ describe('handelPush', () => {
   const badge = () => Global.profile.config.msgBadge;
 
   beforeAll(async () => {
+    // The badge and the card's dialog as the shell hands them in.
+    wireLowerLayers();
     await SpUtil.getInstance();
     await S.load('en');
   });

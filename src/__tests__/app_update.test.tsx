@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { wireLowerLayers } from '@/app_wiring';
 import { S } from '@/generated/l10n';
 import { appInstaller, appInstallerStandin } from '@/platform/app_installer/app_installer.web';
 import type { Connection } from '@/platform/connectivity/connectivity';
@@ -16,7 +17,10 @@ import { toastOverlay } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
-import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
+import {
+  accelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
 
 const offer = (versionCode: number, extra: Partial<UpgradeInfo> = {}): string =>
   JSON.stringify({
@@ -55,7 +59,7 @@ function setUp({
   upgradeError,
 }: Setup = {}) {
   const reads = { connectivity: 0, upgrade: 0 };
-  AppUpdateUtil.deps = {
+  AppUpdateUtil.configure({
     platform: () => platform,
     connectivity: {
       current: async () => {
@@ -74,7 +78,7 @@ function setUp({
       dialogs.push(info);
       return showAppUpdateDialog(info, onConfirm);
     },
-  };
+  });
   return reads;
 }
 
@@ -93,6 +97,7 @@ afterEach(() => {
   toastOverlay.removeListener(recordToast);
   while (dialogStack.entries.length) act(() => void dialogStack.pop());
   AppUpdateUtil.resetDeps();
+  resetAccelerationCallbacks();
   jest.restoreAllMocks();
 });
 
@@ -160,7 +165,8 @@ describe('the check', () => {
     expect(dialogStack.entries).toHaveLength(1);
   });
 
-  it('is the background check that acceleration starts', async () => {
+  it('is the background check that acceleration starts, once the shell has wired it', async () => {
+    wireLowerLayers();
     setUp({ upgrade: offer(99) });
     await act(async () => {
       accelerationCallbacks.checkForUpdate();
