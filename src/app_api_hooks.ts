@@ -10,7 +10,7 @@ import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { Toast } from '@/utils/toast';
 
-export const appApiHooks: ApiHooks = {
+export const appApiHooks: Omit<ApiHooks, 'openSignIn'> = {
   toast: (msg) => Toast.showToast(msg),
   showLoading: () => Toast.showLoading(),
   hideAllLoading: () => Toast.hideLoading(),
@@ -22,12 +22,11 @@ export const appApiHooks: ApiHooks = {
 let stopFollowingSignOut: (() => void) | undefined;
 
 /**
- * Sets the hooks, and `openSignIn` as the way to the sign-in route after a forced
- * logout. A sign-out in another browser tab ends this tab's session the same way.
+ * Hands in the hooks, and `openSignIn` as the way to the sign-in route after a
+ * forced logout. A sign-out in another browser tab ends this tab's session the same way.
  */
 export function wireApiHooks(openSignIn: () => void): void {
-  Api.setHooks(appApiHooks);
-  Api.logoutNavigation = openSignIn;
+  Api.configure({ ...appApiHooks, openSignIn });
   stopFollowingSignOut?.();
   stopFollowingSignOut = Global.followSignOutElsewhere(() => {
     appApiHooks.signedOut();
