@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StatusBar, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { startupBackground, useAppProviders } from '@/view/app_scope';
@@ -46,9 +47,9 @@ export function SplashPage({ dependencies }: SplashPageProps = {}) {
 
   useEffect(() => {
     model.initState();
-    const frame = requestAnimationFrame(() => void model.postFrame());
+    const cancelFrame = afterNextFrame(() => void model.postFrame());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       model.dispose();
     };
   }, [model]);

@@ -6,6 +6,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
@@ -33,7 +34,6 @@ import {
   type BaseTabPage,
   type TabPageSource,
   type TabSwitcher,
-  afterFirstFrame,
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
@@ -90,7 +90,7 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher, Accele
     });
     if (this._started) return;
     this._started = true;
-    afterFirstFrame(() => {
+    afterNextFrame(() => {
       if (!this.isDisposed) this.registerPushHandlers();
     });
   }
