@@ -7,6 +7,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -209,7 +210,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // With no list yet the whole area still takes a pull, so a failed first request can be retried.
   empty: { flexGrow: 1 },

@@ -9,6 +9,7 @@ import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
 import { OpenAppClient } from '@/channel/open_app/open_app_client';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { type PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -339,7 +340,7 @@ function CurrentName({ state }: { state: _HomePageState }) {
 
 function labelColor(tone: LabelTone, styles: ReturnType<typeof useStyles>, theme?: ResolvedTheme) {
   if (tone === 'white') return '#FFFFFF';
-  if (tone === 'card') return theme?.cardColor.toCss() ?? '#101322';
+  if (tone === 'card') return theme?.cardColor.toCss() ?? startupBackground;
   return String(styles.headline5.color);
 }
 

@@ -12,6 +12,7 @@ import { useSelector } from '@/base/use_notifier';
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import { backKey } from '@/platform/back_key/back_key';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
@@ -270,7 +271,7 @@ export function MainPage() {
 const useStyles = makeThemedStyles((theme) => ({
   page: {
     flex: 1,
-    backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322',
+    backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground,
   },
   pager: { flex: 1 },
   hidden: { display: 'none' },
