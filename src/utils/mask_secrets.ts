@@ -16,6 +16,11 @@ export const secretKeys: readonly string[] = [
   'apple_idtoken',
   'apple_authcode',
   'orvomg_wechat_authcode',
+  // The outside identities: the exist check's keys and the sign-in's.
+  'qq_unionid',
+  'orvomg_qq_unionid',
+  'apple_unionid',
+  'orvomg_apple_unionid',
 ];
 
 export const secretMask = '***';

@@ -8,8 +8,7 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { expoPhotoPicker } from '@/platform/photo_picker/expo_photo_picker';
-import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
+import { type PickedPhoto, photoPicker } from '@/platform/photo_picker/photo_picker';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 
@@ -41,9 +40,11 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   reminders = 0;
-  UserProvider.showSetPasswordDialog = async () => {
-    reminders += 1;
-  };
+  UserProvider.configure({
+    showSetPasswordDialog: async () => {
+      reminders += 1;
+    },
+  });
   Global.firstLogin = false;
   await api.handle.post('/__standin/faults', { body: { clear: true } });
 });
@@ -111,10 +112,12 @@ it.each([
 it('shows one reminder for two loads in a row while it is open', async () => {
   await SpUtil.putObject(notNextTipKey, null);
   let closeReminder!: () => void;
-  UserProvider.showSetPasswordDialog = () => {
-    reminders += 1;
-    return new Promise<void>((resolve) => (closeReminder = resolve));
-  };
+  UserProvider.configure({
+    showSetPasswordDialog: () => {
+      reminders += 1;
+      return new Promise<void>((resolve) => (closeReminder = resolve));
+    },
+  });
   const provider = new UserProvider();
   for (let i = 0; i < 2; i += 1) {
     await answerUser({ id: 7, isPasswordInitialized: false });
@@ -150,7 +153,7 @@ describe('changing the avatar', () => {
     UserProvider.photoPicker = { pick: async () => picked };
   });
   afterAll(() => {
-    UserProvider.photoPicker = expoPhotoPicker;
+    UserProvider.photoPicker = photoPicker;
   });
 
   const toast = () => toastOverlay.textToast?.msg;
