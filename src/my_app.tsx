@@ -13,15 +13,11 @@ import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LaterApp } from '@/app_later';
 import { LaterAppLoader } from '@/app_later_loader';
 import { useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { appNavigator } from '@/navigation/app_navigator';
 import { startFrame } from '@/platform/start_frame/start_frame';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import {
-  type AppLook,
-  AppLookContext,
-  AppProvidersContext,
-  startupBackground,
-} from '@/view/app_scope';
+import { type AppLook, AppLookContext, AppProvidersContext } from '@/view/app_scope';
 import { splashDependencies } from '@/view/splash/splash_dependencies';
 import { type SplashPlacement, splashPlacement } from '@/view/splash/splash_placement';
 import { SplashPage } from '@/view/splash_page';

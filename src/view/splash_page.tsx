@@ -10,8 +10,10 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
-import { startupBackground, useAppLook } from '@/view/app_scope';
+import { startupBackground } from '@/env/startup_background';
+import { useAppLook } from '@/view/app_scope';
 import type { ProtocolAlertProps } from '@/view/dialog/protocol_alert';
 import { useFrameFade } from '@/view/splash/frame_fade';
 import type { GuidePagerProps } from '@/view/splash/guide_pager';
@@ -56,9 +58,9 @@ export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageP
 
   useEffect(() => {
     model.initState();
-    const frame = requestAnimationFrame(() => void model.postFrame());
+    const cancelFrame = afterNextFrame(() => void model.postFrame());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       model.dispose();
     };
   }, [model]);
