@@ -4,12 +4,14 @@
  * Nothing here waits a fixed time: each wait ends on an event.
  */
 
-// Node's own scheduling stays real, so sockets and promises keep working under fake timers.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
+// Node's own scheduling stays real, so sockets and promises keep working under fake
+// timers. Looked up on first use: the Playwright workers load this file too, without jest.
+let actualTimers: typeof import('timers') | undefined;
+const realTimers = () => (actualTimers ??= jest.requireActual<typeof import('timers')>('timers'));
 
 /** One real turn of the event loop: pending promise callbacks and I/O have run. */
 export function realTurn(): Promise<void> {
-  return new Promise((resolve) => realTimers.setImmediate(resolve));
+  return new Promise((resolve) => realTimers().setImmediate(resolve));
 }
 
 /** Whether jest's fake timers stand in for the global ones. */
@@ -23,7 +25,9 @@ function fakeTimersOn(): boolean {
  */
 function quietRound(): Promise<void> {
   if (fakeTimersOn()) return realTurn();
-  return new Promise((resolve) => realTimers.setTimeout(() => realTimers.setImmediate(resolve), 0));
+  return new Promise((resolve) =>
+    realTimers().setTimeout(() => realTimers().setImmediate(resolve), 0),
+  );
 }
 
 const inFlight = new Set<Promise<unknown>>();
@@ -87,10 +91,13 @@ export async function advance(ms: number, stepMs = 100): Promise<void> {
   }
 }
 
-/** Resolves once `check` holds, settling between looks; fails after `rounds` settles. */
-export async function until(check: () => boolean, rounds = 10_000): Promise<void> {
+/**
+ * Resolves once `check` holds, looking after each quiet round of the event loop
+ * (the fake clock standing); fails after `rounds` looks.
+ */
+export async function until(check: () => boolean, rounds = 100_000): Promise<void> {
   for (let round = 0; !check(); round += 1) {
-    if (round === rounds) throw new Error(`until: not reached after ${rounds} settles: ${check}`);
-    await settle();
+    if (round === rounds) throw new Error(`until: not reached after ${rounds} rounds: ${check}`);
+    await quietRound();
   }
 }

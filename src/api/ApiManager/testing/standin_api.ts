@@ -13,7 +13,7 @@ import {
   standinPerFile,
 } from '@/testing/standin';
 import { trackInFlight } from '@/testing/timers';
-import { Toast, toastOverlay } from '@/utils/toast';
+import { Toast, toastDuration, toastOverlay } from '@/utils/toast';
 
 import { Api, type ApiConfigOptions } from '../api';
 import { nodeHttpTransport } from '../node_http_transport';
@@ -23,20 +23,29 @@ import type { Transport } from '../transport';
 export { FIXTURE_USER, standinPerFile };
 export type { JournalEntry, StandinContext, StandinFault, StandinHandle } from '@/testing/standin';
 
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+
 /** Node's http, each request counted as in flight until it ends, so `settle` waits for it. */
 export const trackedNodeTransport: Transport = (config, onHeaders, upload) =>
   trackInFlight(nodeHttpTransport(config, onHeaders, upload));
 
-/** Resolves when no text toast shows (at once, or when the showing one goes). */
+/**
+ * Resolves when no text toast shows: at once, when the showing one goes, or after
+ * its duration (a toast shown under fake timers that were put away never goes).
+ */
 function toastGone(): Promise<void> {
+  if (!toastOverlay.textToast) return Promise.resolve();
   return new Promise((resolve) => {
-    const check = () => {
-      if (toastOverlay.textToast) return;
+    const done = () => {
       toastOverlay.removeListener(check);
+      realTimers.clearTimeout(limit);
       resolve();
     };
+    const check = () => {
+      if (!toastOverlay.textToast) done();
+    };
+    const limit = realTimers.setTimeout(done, toastDuration);
     toastOverlay.addListener(check);
-    check();
   });
 }
 

@@ -6,6 +6,7 @@ import type { NetworkImageCache } from '@/platform/image_cache';
 import { pushStandin } from '@/platform/push.web';
 import { tempDirectory, tempDirectoryStandin } from '@/platform/temp_directory.web';
 import { ConfigProvider } from '@/provider/config_provider';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 import { MineProvider, renderSize } from '@/view/pages/tab/vm/mine_provider';
@@ -67,8 +68,6 @@ function setUp({ packageInfo, pictures }: Setup = {}) {
   });
   return { provider, config, confirms, calls, copied };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await S.load('en');
