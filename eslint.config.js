@@ -36,6 +36,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The lower layers never reach up into the views: what they need of them the
+    // shell hands in at start-up (see src/app_wiring.ts).
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['api', 'channel', 'common', 'lib', 'platform', 'provider', 'utils'].map(
+                (folder) => `./src/${folder}`,
+              ),
+              from: './src/view',
+              message: 'Lower layers do not import views; hand the dependency in from the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // A name used only as a type is imported as a type, so it never loads a module.

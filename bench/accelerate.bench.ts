@@ -14,7 +14,7 @@ import { EnvConfig } from '@/env/env_config';
 import { RetryOptions } from '@/lib/retry_options';
 import { Profile } from '@/model/profile';
 import { GameModel } from '@/model/rz/game_model';
-import { setHostPlatform } from '@/platform/host_platform';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { registerStandins, resetStandins } from '@/platform/standins/register_standins';
 import { startStandin } from '@/testing/standin';
 import { IpUtils } from '@/utils/ip_utils';

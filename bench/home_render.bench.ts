@@ -39,14 +39,14 @@ function mockCounted(path: string) {
   return wrapped;
 }
 
-jest.mock('@/view/pages/tab/widget/line_figures', () =>
-  mockCounted('@/view/pages/tab/widget/line_figures'),
+jest.mock('@/view/pages/tab/widgets/line_figures', () =>
+  mockCounted('@/view/pages/tab/widgets/line_figures'),
 );
-jest.mock('@/view/pages/tab/widget/game_tile', () =>
-  mockCounted('@/view/pages/tab/widget/game_tile'),
+jest.mock('@/view/pages/tab/widgets/game_slot', () =>
+  mockCounted('@/view/pages/tab/widgets/game_slot'),
 );
-jest.mock('@/view/pages/tab/widget/acceleration_button', () =>
-  mockCounted('@/view/pages/tab/widget/acceleration_button'),
+jest.mock('@/view/pages/tab/widgets/acceleration_button', () =>
+  mockCounted('@/view/pages/tab/widgets/acceleration_button'),
 );
 jest.mock('@/view/widgets/super_app_bar', () => mockCounted('@/view/widgets/super_app_bar'));
 

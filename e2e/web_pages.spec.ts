@@ -54,3 +54,34 @@ test('the more button opens the share sheet; copy link copies the cleaned addres
   await expect(page.getByTestId('webview-bottom-dialog')).toHaveCount(0);
   await expect((await webViewFrame(page, agreementPath)).locator('h1')).toContainText('用户协议');
 });
+
+test('a token in the page’s own route is not shared; open in browser keeps the app and the sheet', async ({
+  page,
+  context,
+  snap,
+}) => {
+  await storeSignedInUser(page);
+  await openWebView(page, {
+    title: '用户协议',
+    url: `${agreementPath}?a=1#/pay?uuid=${signedInToken}&lang=zh`,
+  });
+  await webViewFrame(page, agreementPath);
+  const appUrl = page.url();
+  await page.getByTestId('webview-more-button').click();
+  await page.getByTestId('share-copy-link').click();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(new URL(`${agreementPath}?a=1#/pay`, page.url()).toString());
+
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('share-open-browser').click();
+  const browserPage = await opened;
+  await browserPage.waitForLoadState();
+  expect(browserPage.url()).toBe(copied);
+  // The shared page has no way back into the app's window.
+  expect(await browserPage.evaluate(() => window.opener)).toBeNull();
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('webview-bottom-dialog')).toBeVisible();
+  await expect(page.getByTestId('page-/webview')).toBeVisible();
+  await snap('web_share_open_in_browser');
+  await browserPage.close();
+});

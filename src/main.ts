@@ -10,10 +10,10 @@ import { AppRoot, rootSlot } from '@/app_root';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { settings } from '@/env/settings';
-import { CrashReport } from '@/platform/crash_report_service';
-import { hostPlatform } from '@/platform/host_platform';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { startStandins } from '@/platform/standins/start_standins';
-import { systemStatusBar } from '@/platform/system_status_bar';
+import { systemStatusBar } from '@/platform/system_status_bar/system_status_bar';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 

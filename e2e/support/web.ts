@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { type Guard, expect, test } from '../fixtures';
 
 /** The web build's console handle, as far as these tests use it. */
 interface OrvoConsole {
@@ -8,6 +8,9 @@ interface OrvoConsole {
   openRoute(name: string, argument?: unknown): void;
   routeName(): string | undefined;
 }
+
+// Console errors a test expects (the browser reporting an attack it stopped).
+let expectedConsoleErrors: RegExp[] = [];
 
 /**
  * Console errors of the page and its frames, collected from now on. The browser's
@@ -18,7 +21,9 @@ export function consoleErrors(page: Page): string[] {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     if (message.location().url.endsWith('/favicon.ico')) return;
-    errors.push(`${message.text()} (${message.location().url})`);
+    const text = `${message.text()} (${message.location().url})`;
+    if (expectedConsoleErrors.some((pattern) => pattern.test(text))) return;
+    errors.push(text);
   });
   return errors;
 }
@@ -27,12 +32,38 @@ export function consoleErrors(page: Page): string[] {
 export function guardWebViewTests(): void {
   let errors: string[] = [];
   test.beforeEach(async ({ context, page }) => {
+    expectedConsoleErrors = [];
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     errors = consoleErrors(page);
   });
   test.afterEach(() => {
     expect(errors, 'console errors').toEqual([]);
   });
+}
+
+/** The browser's report of a navigation of the app's window that the frame's sandbox refused. */
+export const refusedTopNavigation =
+  /Unsafe attempt to initiate navigation|does not have permission to navigate the target frame/;
+
+/** Lets the console error that the browser logs when it stops an attack pass. */
+export function expectConsoleError(guard: Guard, pattern: RegExp): void {
+  guard.allowConsoleErrors(pattern);
+  expectedConsoleErrors.push(pattern);
+}
+
+/** Serves a page of the test's own at `path` (any query) of `origin`, the app's or the second one. */
+export async function servePage(page: Page, origin: string, path: string, html: string) {
+  await page.route(
+    (url) => url.origin === origin && url.pathname === path,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+  );
+}
+
+/** The frame whose address starts with `prefix`, once it is there. */
+export async function frameAt(page: Page, prefix: string): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().startsWith(prefix))).toBe(true);
+  const frames = page.frames().filter((frame) => frame.url().startsWith(prefix));
+  return frames[frames.length - 1];
 }
 
 export const signedInToken = 'tok-e2e-7f3a';

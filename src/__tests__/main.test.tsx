@@ -20,9 +20,9 @@ function freshStart() {
     global: typeof import('@/common/global');
     api: typeof import('@/api/ApiManager/api');
     log: typeof import('@/utils/log_util');
-    crash: typeof import('@/platform/crash_report.web');
-    statusBar: typeof import('@/platform/system_status_bar.web');
-    host: typeof import('@/platform/host_platform');
+    crash: typeof import('@/platform/crash_report/crash_report.web');
+    statusBar: typeof import('@/platform/system_status_bar/system_status_bar.web');
+    host: typeof import('@/platform/host_platform/host_platform');
     storage: typeof AsyncStorage;
     spUtil: typeof import('@/utils/sp_util').SpUtil;
   };
@@ -33,9 +33,9 @@ function freshStart() {
       global: require('@/common/global'),
       api: require('@/api/ApiManager/api'),
       log: require('@/utils/log_util'),
-      crash: require('@/platform/crash_report.web'),
-      statusBar: require('@/platform/system_status_bar.web'),
-      host: require('@/platform/host_platform'),
+      crash: require('@/platform/crash_report/crash_report.web'),
+      statusBar: require('@/platform/system_status_bar/system_status_bar.web'),
+      host: require('@/platform/host_platform/host_platform'),
       storage: interopDefault(require('@react-native-async-storage/async-storage')),
       spUtil: require('@/utils/sp_util').SpUtil,
     };

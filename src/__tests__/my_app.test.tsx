@@ -4,17 +4,18 @@ import { Pressable, Text } from 'react-native';
 
 import { Api } from '@/api/ApiManager/api';
 import { Global } from '@/common/global';
+import { PushCommon, androidExtraKey } from '@/common/push_common';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { MyApp } from '@/my_app';
-import { analyticsStandin } from '@/platform/analytics.web';
-import { pushStandin } from '@/platform/push.web';
-import { wechatStandin } from '@/platform/wechat.web';
+import { appNavigator } from '@/navigation/app_navigator';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
+import { pushStandin } from '@/platform/push/push.web';
+import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 const mounts: string[] = [];
 let mountProbe: (() => void) | undefined;
@@ -82,6 +83,26 @@ it('opens on the "/" route in Chinese, the default language', async () => {
   await renderApp();
   expect(await screen.findByText('/ 游戏加速 zh 0')).toBeTruthy();
   expect(analyticsStandin.calls.map((c) => c.method)).toContain('onPageStart');
+});
+
+it('hands the lower layers their views at start: the console drives the navigator, a push opens its card', async () => {
+  await renderApp();
+  const console = (
+    globalThis as {
+      orvoApp?: { openRoute(name: string, a?: unknown): void; routeName(): string | undefined };
+    }
+  ).orvoApp!;
+  expect(console.routeName()).toBe('/');
+  await act(async () => console.openRoute('/reg', 'reg'));
+  expect(await screen.findByText('/reg 游戏加速 zh 0')).toBeTruthy();
+  const card = JSON.stringify({ id: 1, type: 'alert', description: 'Servers restart' });
+  await act(() =>
+    PushCommon.handelPush({ alert: 'Maintenance', extras: { [androidExtraKey]: card } }),
+  );
+  expect(await screen.findByTestId('msg-dialog')).toBeTruthy();
+  expect(Global.profile.config.msgBadge).toBe(1);
+  await act(async () => fireEvent.press(screen.getByTestId('msg-dialog-close')));
+  expect(screen.queryByTestId('msg-dialog')).toBeNull();
 });
 
 it('takes the stored language at start', async () => {

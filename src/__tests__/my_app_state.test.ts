@@ -1,18 +1,23 @@
 import { Global } from '@/common/global';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
-import { firstPageWaitMillis, pushAliasUserKey, MyAppState, settingsNotKeptText } from '@/my_app';
+import {
+  firstPageWaitMillis,
+  pushAliasUserKey,
+  MyAppState,
+  settingsNotKeptText,
+} from '@/my_app_state';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
-import { analyticsStandin } from '@/platform/analytics.web';
-import { appBadgeStandin } from '@/platform/app_badge.web';
-import { PlatformException } from '@/platform/channel_types';
-import { crashReportStandin } from '@/platform/crash_report.web';
-import { deviceFactsStandin } from '@/platform/device_facts.web';
-import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
-import { locationPermissionStandin } from '@/platform/location_permission.web';
-import { pushStandin } from '@/platform/push.web';
-import { webUserAgentStandin } from '@/platform/web_user_agent.web';
-import { wechatStandin } from '@/platform/wechat.web';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
+import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
+import { PlatformException } from '@/platform/channels/channel_types';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
+import { deviceFactsStandin } from '@/platform/device_facts/device_facts.web';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
+import { locationPermissionStandin } from '@/platform/location_permission/location_permission.web';
+import { pushStandin } from '@/platform/push/push.web';
+import { webUserAgentStandin } from '@/platform/web_user_agent/web_user_agent.web';
+import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';

@@ -11,8 +11,8 @@ import { type Transport, timedAdapter } from '@/api/ApiManager/transport';
 import { xhrTransport } from '@/api/ApiManager/xhr_transport';
 import { isJsonObject } from '@/generated/json/base/json_convert_base';
 import type { OwnText } from '@/generated/own_texts';
-import { appendPickedFile } from '@/platform/form_file';
-import type { PickedPhoto } from '@/platform/photo_picker';
+import { appendPickedFile } from '@/platform/form_file/form_file';
+import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 
 export const avatarUploadPath = 'api/User/changeHeadImg';
 export const avatarConnectTimeoutMs = 10000;

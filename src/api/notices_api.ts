@@ -5,7 +5,7 @@
  */
 import { MsgModel } from '@/model/api/msg_model';
 import { NoticeInfoModel } from '@/model/api/notice_info_model';
-import type { HostPlatform } from '@/platform/host_platform';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 import { Api } from './ApiManager/api';
 import { ApiType } from './ApiManager/api_config';

@@ -1,4 +1,4 @@
-import type { EventChannel, EventSubscription } from '@/platform/channel_types';
+import type { EventChannel, EventSubscription } from '@/platform/channels/channel_types';
 
 /** A stream of typed events from one native event channel. */
 export interface ChannelStream<T> {

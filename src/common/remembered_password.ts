@@ -1,5 +1,5 @@
 import type { AuthModel } from '@/model/auth_model';
-import { secureStore } from '@/platform/secure_store';
+import { secureStore } from '@/platform/secure_store/secure_store';
 
 const passwordKey = 'rememberedPassword';
 

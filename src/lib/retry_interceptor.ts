@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { TransportFailureKind, transportFailureKind } from '@/api/ApiManager/transport_failure';
+import { TransportFailureKind, transportFailureKind } from '@/lib/transport_failure';
 
 import { RetryOptions, retryExtraKey } from './retry_options';
 

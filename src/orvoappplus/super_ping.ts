@@ -1,7 +1,7 @@
 /** The iOS ping probe of the ping plugin. */
 import { channelNames } from '@/channel/channel_names';
 import { answeredText } from '@/channel/wire_values';
-import { methodChannel } from '@/platform/channels';
+import { methodChannel } from '@/platform/channels/channels';
 
 export class SuperPing {
   /** The measured delay to ip in milliseconds, as decimal text. */

@@ -10,8 +10,8 @@ import {
   appNavigator,
   type NavigationRequest,
   type NavigationRequestListener,
-} from '@/view/navigation/app_navigator';
-import type { NavigatorObserver, RouteInfo } from '@/view/navigation/navigator_observer';
+} from '@/navigation/app_navigator';
+import type { NavigatorObserver, RouteInfo } from '@/navigation/navigator_observer';
 
 import {
   type AppLifecycleState,

@@ -1,7 +1,7 @@
 import { Global } from '@/common/global';
 import { type Locale, S } from '@/generated/l10n';
 import type { AppConfig } from '@/model/app_config';
-import { push } from '@/platform/push';
+import { push } from '@/platform/push/push';
 
 import { ProfileProvider } from './profile_provider';
 

@@ -2,7 +2,7 @@
 import { OpenAppClient } from '@/channel/open_app/open_app_client';
 import { Global } from '@/common/global';
 import type { GameModel } from '@/model/rz/game_model';
-import { hostPlatform } from '@/platform/host_platform';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 
 /** Whether game's app is on the phone: its Android scheme on Android, its iOS scheme on iOS. */
 export function isGameInstalled(game: GameModel): Promise<boolean> {

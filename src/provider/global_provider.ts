@@ -9,7 +9,6 @@ import type { GameModel } from '@/model/rz/game_model';
 import { copyGameConfig, isGameInstalled } from '@/provider/game_schemes';
 import { ProfileProvider } from '@/provider/profile_provider';
 
-export { simpleConfigPath } from '@/api/games_api';
 /** The slot of the current game. */
 export const currentSlot = historySlotCount - 1;
 

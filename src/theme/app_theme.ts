@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/base/change_notifier';
-import { type AppFiles, appFiles } from '@/platform/app_directories';
+import { type AppFiles, appFiles } from '@/platform/app_directories/app_directories';
 import { getThemeTypeFromString, type OrvoThemeType } from '@/provider/theme_type_config';
 import { SpUtil } from '@/utils/sp_util';
 

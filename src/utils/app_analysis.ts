@@ -4,8 +4,8 @@
  * reaches it. Routes taken out without a pop report nothing; dialogs are not
  * routes, so they report nothing either.
  */
-import { analytics } from '@/platform/analytics';
-import type { NavigatorObserver, RouteInfo } from '@/view/navigation/navigator_observer';
+import type { NavigatorObserver, RouteInfo } from '@/navigation/navigator_observer';
+import { analytics } from '@/platform/analytics/analytics';
 
 function pageStart(route: RouteInfo | undefined): void {
   if (route?.name) analytics.onPageStart(route.name).catch(() => {});

@@ -2,17 +2,16 @@
  * The update check of Android builds: the crash-report service's upgrade
  * information against the installed build number, the update dialog, and the
  * download through the platform's app-upgrade facility. iOS updates come from
- * the App Store, so there the check does nothing.
+ * the App Store, so there the check does nothing. The dialog belongs to the
+ * views; the shell hands it in (`AppUpdateUtil.configure`).
  */
 import { S } from '@/generated/l10n';
-import { type AppInstaller, appInstaller } from '@/platform/app_installer';
-import { type Connectivity, connectivity } from '@/platform/connectivity';
-import { CrashReport } from '@/platform/crash_report_service';
-import { type PackageInfo, deviceFacts } from '@/platform/device_facts';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
-import { upgradeInfoSource } from '@/platform/upgrade_info';
-import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
-import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
+import { type AppInstaller, appInstaller } from '@/platform/app_installer/app_installer';
+import { type Connectivity, connectivity } from '@/platform/connectivity/connectivity';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
+import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_facts';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
+import { upgradeInfoSource } from '@/platform/upgrade_info/upgrade_info';
 
 import { Toast } from './toast';
 
@@ -31,7 +30,7 @@ export interface UpgradeInfo {
 /** A build number that does not parse counts as this, so only a very high offer wins. */
 export const unparsedBuildNumber = 10000000;
 
-/** What the check needs of the platform and the screen; tests give their own. */
+/** What the check needs of the platform and the screen; the shell gives the dialog, tests any. */
 export interface AppUpdateDeps {
   readonly platform: () => HostPlatform;
   readonly connectivity: Connectivity;
@@ -97,20 +96,28 @@ function defaultDeps(): AppUpdateDeps {
     packageInfo: () => deviceFacts.packageInfo(),
     upgradeInfo: () => upgradeInfoSource.read(),
     installer: appInstaller,
-    openDialog: showAppUpdateDialog,
+    openDialog: () => {
+      console.warn('AppUpdateUtil: no update dialog to open');
+      return { closed: Promise.resolve() };
+    },
   };
 }
 
 export class AppUpdateUtil {
   private constructor() {}
 
-  /** Replaced by tests; the real platform otherwise. */
-  static deps: AppUpdateDeps = defaultDeps();
+  private static _deps: AppUpdateDeps = defaultDeps();
   /** An update dialog is open (or opening): a second check at the same time opens none. */
   private static _dialogOpen = false;
 
+  /** Replaces the named dependencies (the shell its dialog, tests any); the rest stay. */
+  static configure(deps: Partial<AppUpdateDeps>): void {
+    AppUpdateUtil._deps = { ...AppUpdateUtil._deps, ...deps };
+  }
+
+  /** Back to the platform's dependencies and no dialog (tests). */
   static resetDeps(): void {
-    AppUpdateUtil.deps = defaultDeps();
+    AppUpdateUtil._deps = defaultDeps();
     AppUpdateUtil._dialogOpen = false;
   }
 
@@ -119,7 +126,7 @@ export class AppUpdateUtil {
    * it is checking and, when there is none, that the app is up to date.
    */
   static async checkNew({ isBackCheck = true }: { isBackCheck?: boolean } = {}): Promise<void> {
-    const deps = AppUpdateUtil.deps;
+    const deps = AppUpdateUtil._deps;
     if (deps.platform() === 'ios') return;
     if ((await deps.connectivity.current()) === 'none') return;
     if (!isBackCheck) Toast.showToast(S.dialog_check_newversion);
@@ -140,7 +147,7 @@ export class AppUpdateUtil {
   static async androidUpdateAlert(info: UpgradeInfo): Promise<void> {
     if (AppUpdateUtil._dialogOpen) return;
     AppUpdateUtil._dialogOpen = true;
-    const handle = AppUpdateUtil.deps.openDialog(info, () => {
+    const handle = AppUpdateUtil._deps.openDialog(info, () => {
       AppUpdateUtil.updateApp({ info }).catch((error: unknown) => CrashReport.reportError(error));
     });
     void handle.closed.then(() => {
@@ -150,7 +157,7 @@ export class AppUpdateUtil {
 
   /** Hands the APK to the download manager, which installs it when it is complete. */
   static async updateApp({ info }: { info: UpgradeInfo }): Promise<void> {
-    const deps = AppUpdateUtil.deps;
+    const deps = AppUpdateUtil._deps;
     if (deps.platform() !== 'android') return;
     if (!isHttpsAddress(info.apkUrl) || !isPlainFileName(info.title)) {
       console.warn('AppUpdateUtil: the offered download was refused (not HTTPS or no plain name)');
@@ -166,6 +173,3 @@ export class AppUpdateUtil {
 export function startUpdateCheck(isBackCheck: boolean): void {
   AppUpdateUtil.checkNew({ isBackCheck }).catch((error: unknown) => CrashReport.reportError(error));
 }
-
-// The acceleration view-model starts the background check after it has started.
-accelerationCallbacks.checkForUpdate = () => startUpdateCheck(true);

@@ -3,7 +3,7 @@
  * `ToastHost` (view/widgets/toast_host) draws it above the navigator.
  */
 import { ChangeNotifier } from '@/base/change_notifier';
-import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
 
 /** How long a text toast stays, in ms. */
 export const toastDuration = 2000;

@@ -10,11 +10,13 @@ import {
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
-import { type AppNavigator, appNavigator } from './navigation/app_navigator';
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
+import type { RouteName } from '@/navigation/route_names';
+import { RouteStackTracker } from '@/navigation/route_stack_tracker';
+import { backKey } from '@/platform/back_key/back_key';
+
 import { isLazyPage, lazyPage } from './navigation/lazy_page';
-import type { NavigatorObserver } from './navigation/navigator_observer';
-import type { RouteName } from './navigation/route_names';
-import { RouteStackTracker } from './navigation/route_stack_tracker';
 import { SplashPage } from './splash_page';
 import { guardedPage } from './widgets/crash_guard';
 
@@ -125,6 +127,8 @@ export function AppRouter({
   const [tracker] = useState(() => new RouteStackTracker());
   // Layout effects run before the container's own effects report a new state.
   useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
+  // The browser's back pops routes as a phone's navigator does by itself.
+  useEffect(() => backKey.configure({ routeBack: () => navigator.routeBack() }), [navigator]);
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => void preloadPages(routes, () => live), preloadDelayMillis);

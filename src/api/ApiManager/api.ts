@@ -9,8 +9,9 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { Global } from '@/common/global';
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { isTransportFailure } from '@/lib/transport_failure';
 import { UserModel } from '@/model/rz/user_model';
-import { CrashReport } from '@/platform/crash_report_service';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
 import { ApiType } from './api_config';
 import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';
@@ -24,7 +25,6 @@ import { withQuery } from './query_string';
 import { RequestLog } from './request_log';
 import { sharedClient } from './shared_client';
 import { type Transport, timedAdapter } from './transport';
-import { isTransportFailure } from './transport_failure';
 import { xhrTransport } from './xhr_transport';
 
 export interface ApiConfigOptions {

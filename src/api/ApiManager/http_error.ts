@@ -1,7 +1,6 @@
 import { isJsonObject } from '@/generated/json/base/json_convert_base';
 import { S } from '@/generated/l10n';
-
-import { TransportFailureKind, transportFailureKind } from './transport_failure';
+import { TransportFailureKind, transportFailureKind } from '@/lib/transport_failure';
 
 function decodedBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;

@@ -13,7 +13,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { connectTimeoutCode, receiveTimeoutCode } from './transport_failure';
+import { connectTimeoutCode, receiveTimeoutCode } from '@/lib/transport_failure';
 
 export interface UploadEvents {
   /** Some more of the body has been sent. */

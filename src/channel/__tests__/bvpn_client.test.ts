@@ -2,13 +2,13 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { channelNames } from '@/channel/channel_names';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { settings } from '@/env/settings';
-import { setHostPlatform } from '@/platform/host_platform';
-import { registerMethodHandler } from '@/platform/standin_channels';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   registerStandins,
   resetStandins,
   type Standins,
 } from '@/platform/standins/register_standins';
+import { registerMethodHandler } from '@/platform/standins/standin_channels';
 
 let standins: Standins;
 
@@ -116,6 +116,36 @@ describe('currentState', () => {
     expect(fresh).not.toBe(BvpnClient);
     await expect(fresh.currentState()).resolves.toBe(VpnState.connected);
     expect(fresh.bvpnStatus).toBeNull();
+    expect(fresh.lastKnownState).toBe(VpnState.connected);
+  });
+});
+
+describe('lastKnownState', () => {
+  beforeEach(() => {
+    BvpnClient.bvpnStatus = null;
+    BvpnClient.answeredStatus = null;
+  });
+
+  it.each<[string, VpnState | null, number | null, VpnState | null]>([
+    ['nothing known', null, null, null],
+    ['a query alone, as after a restart', null, 2, VpnState.connected],
+    ['an event alone', VpnState.connecting, null, VpnState.connecting],
+    ['an event over a query', VpnState.disconnected, 2, VpnState.disconnected],
+  ])('%s', async (_name, event, answer, known) => {
+    if (answer !== null) {
+      registerMethodHandler(channelNames.engine, () => answer);
+      await BvpnClient.currentState();
+    }
+    BvpnClient.bvpnStatus = event;
+    expect(BvpnClient.lastKnownState).toBe(known);
+  });
+
+  it('keeps the last answer when a query fails', async () => {
+    registerMethodHandler(channelNames.engine, () => 2);
+    await BvpnClient.currentState();
+    registerMethodHandler(channelNames.engine, () => 9);
+    await expect(BvpnClient.currentState()).rejects.toBeInstanceOf(RangeError);
+    expect(BvpnClient.lastKnownState).toBe(VpnState.connected);
   });
 });
 

@@ -1,7 +1,7 @@
 import { OpenAppClient } from '@/channel/open_app/open_app_client';
 import { PingClient } from '@/channel/ping/ping_client';
 import { SuperPing } from '@/orvoappplus/super_ping';
-import { setHostPlatform } from '@/platform/host_platform';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   registerStandins,
   resetStandins,

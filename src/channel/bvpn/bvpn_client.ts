@@ -3,8 +3,8 @@
  * stream and the map of game destination addresses.
  */
 import { GamesApi } from '@/api/games_api';
-import { eventChannel, methodChannel } from '@/platform/channels';
-import { hostPlatform } from '@/platform/host_platform';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { LogUtil } from '@/utils/log_util';
 
 import { channelNames } from '../channel_names';
@@ -60,6 +60,8 @@ function toVpnState(value: unknown, what: string): VpnState {
 export class BvpnClient {
   /** The last state that came through `onStateChanged`; null until the first one. */
   static bvpnStatus: VpnState | null = null;
+  /** The answer to the last `currentState` query; null until the first one. */
+  static answeredStatus: VpnState | null = null;
   private static _lastIpMap: string | null = null;
 
   /** Length of the last address-map text that was posted (0 before the first). */
@@ -97,9 +99,22 @@ export class BvpnClient {
     return BvpnClient._channel.invokeMethod('stopBvpn');
   }
 
+  /**
+   * The engine's last known state: its last event, or before any event the
+   * answer to a state query (a restarted app finds the engine still running).
+   */
+  static get lastKnownState(): VpnState | null {
+    return BvpnClient.bvpnStatus ?? BvpnClient.answeredStatus;
+  }
+
   /** The engine's present state; leaves `bvpnStatus` alone. */
   static async currentState(): Promise<VpnState> {
-    return toVpnState(await BvpnClient._channel.invokeMethod('getBvpnState'), 'getBvpnState');
+    const state = toVpnState(
+      await BvpnClient._channel.invokeMethod('getBvpnState'),
+      'getBvpnState',
+    );
+    BvpnClient.answeredStatus = state;
+    return state;
   }
 
   /**

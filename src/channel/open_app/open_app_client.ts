@@ -2,9 +2,9 @@
  * Whether a game's app is present, and launching it. Android asks the host app by
  * the game's Android scheme; iOS asks the URL launcher with the game's iOS scheme.
  */
-import { methodChannel } from '@/platform/channels';
-import { hostPlatform } from '@/platform/host_platform';
-import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import { methodChannel } from '@/platform/channels/channels';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
+import { canLaunchUrl, launchUrl } from '@/platform/url_launcher/url_launcher';
 
 import { channelNames } from '../channel_names';
 

@@ -1,5 +1,5 @@
 /** The Android ping probe: asked on the engine channel, answering on its own stream. */
-import { eventChannel, methodChannel } from '@/platform/channels';
+import { eventChannel, methodChannel } from '@/platform/channels/channels';
 
 import { channelNames } from '../channel_names';
 import { type ChannelStream, mappedStream } from '../channel_stream';

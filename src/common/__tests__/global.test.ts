@@ -1,7 +1,7 @@
 import { deleteRetryDelaysMs } from '@/common/auth_token_store';
 import type { Global as GlobalType } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
-import type { SecureStore } from '@/platform/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store';
 
 interface StorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
@@ -31,7 +31,7 @@ async function start(profile?: unknown, token?: string): Promise<Loaded> {
     loaded = {
       Global: require('@/common/global').Global,
       store,
-      secure: require('@/platform/secure_store').secureStore,
+      secure: require('@/platform/secure_store/secure_store').secureStore,
     };
   });
   if (token !== undefined) await loaded.secure.setItem('authToken', token);

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppNavigator } from '@/navigation/app_navigator';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 
 const log: string[] = [];
 let lifeCycle: PageLifeCycleObserver;

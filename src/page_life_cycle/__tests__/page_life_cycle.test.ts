@@ -1,10 +1,10 @@
+import { RouteStackTracker } from '@/navigation/route_stack_tracker';
 import type { AppLifecycleListener, AppLifecycleState } from '@/page_life_cycle/app_lifecycle';
 import {
   type PageLifeCycle,
   PageLifeCycleObserver,
   PageNavigatorObserver,
 } from '@/page_life_cycle/page_life_cycle';
-import { RouteStackTracker } from '@/view/navigation/route_stack_tracker';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

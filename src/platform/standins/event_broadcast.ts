@@ -1,4 +1,4 @@
-import type { EventSink, EventSource } from '@/platform/standin_channels';
+import type { EventSink, EventSource } from '@/platform/standins/standin_channels';
 
 /** One stand-in event stream with any number of listeners, as a native broadcast. */
 export class EventBroadcast {

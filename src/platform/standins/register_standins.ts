@@ -4,9 +4,9 @@
  * channels. A second call keeps what the first registered.
  */
 import { channelNames } from '@/channel/channel_names';
-import { type ChannelArguments, MissingPluginException } from '@/platform/channel_types';
-import { registerEventSource, registerMethodHandler } from '@/platform/standin_channels';
-import { setUrlLauncherStandin } from '@/platform/url_launcher';
+import { type ChannelArguments, MissingPluginException } from '@/platform/channels/channel_types';
+import { registerEventSource, registerMethodHandler } from '@/platform/standins/standin_channels';
+import { setUrlLauncherStandin } from '@/platform/url_launcher/url_launcher';
 
 import { seededRandom } from './seeded_random';
 import {

@@ -5,7 +5,7 @@
  * that into the paths a real engine can take.
  */
 import { TimerSet } from '@/base/timer_set';
-import type { ChannelArguments } from '@/platform/channel_types';
+import type { ChannelArguments } from '@/platform/channels/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';

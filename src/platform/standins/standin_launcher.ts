@@ -2,8 +2,8 @@
  * A launcher that knows a few installed games: by Android scheme on the engine
  * channel, by iOS scheme as a URL launcher.
  */
-import type { ChannelArguments } from '@/platform/channel_types';
-import type { UrlLauncher } from '@/platform/url_launcher';
+import type { ChannelArguments } from '@/platform/channels/channel_types';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
 export interface StandinGame {
   name: string;

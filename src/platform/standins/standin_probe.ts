@@ -5,7 +5,7 @@
  * generator, so a seeded one makes the answers repeatable.
  */
 import { TimerSet } from '@/base/timer_set';
-import type { ChannelArguments } from '@/platform/channel_types';
+import type { ChannelArguments } from '@/platform/channels/channel_types';
 
 import { EventBroadcast } from './event_broadcast';
 import { isOneOf } from './scenario_names';

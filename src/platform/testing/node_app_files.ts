@@ -5,7 +5,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import type { AppFiles } from '../app_directories';
+import type { AppFiles } from '@/platform/app_directories/app_directories';
 
 export function nodeAppFiles(root: string): AppFiles {
   return {

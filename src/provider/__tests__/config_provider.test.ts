@@ -1,7 +1,7 @@
 import { Global } from '@/common/global';
 import { currentLocaleName, S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
-import { pushStandin } from '@/platform/push.web';
+import { pushStandin } from '@/platform/push/push.web';
 import { ConfigProvider } from '@/provider/config_provider';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';

@@ -1,18 +1,19 @@
 /**
  * @jest-environment node
  */
+import { simpleConfigPath } from '@/api/games_api';
 import { Global } from '@/common/global';
 import type { GameModel } from '@/model/rz/game_model';
-import { setHostPlatform } from '@/platform/host_platform';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { resetStandins } from '@/platform/standins/register_standins';
-import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
+import { GlobalProvider } from '@/provider/global_provider';
 import {
   accelerationHarness,
   games,
   settle,
   slotGame,
   storedHistory,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
 
 const harness = accelerationHarness({ platform: 'android' });
 const refreshPath = `/cert/${simpleConfigPath}`;

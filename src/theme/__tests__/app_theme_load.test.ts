@@ -8,7 +8,7 @@ import path from 'path';
 import { zipSync } from 'fflate';
 
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
-import { crashReportStandin } from '@/platform/crash_report.web';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import { listFiles, nodeAppFiles } from '@/platform/testing/node_app_files';
 import { AppTheme } from '@/theme/app_theme';
 import { CustomTheme, CustomThemeColor } from '@/theme/app_theme_custom';

@@ -8,7 +8,7 @@
  */
 import { Inflate } from 'fflate';
 
-import type { AppFiles } from '@/platform/app_directories';
+import type { AppFiles } from '@/platform/app_directories/app_directories';
 
 import { crc32 } from './crc32';
 import { Slices, type UnpackScheduler } from './unpack_scheduler';

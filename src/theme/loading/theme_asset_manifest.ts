@@ -4,7 +4,7 @@
  * checks that this table and the asset folders agree). JSON files are bundled as
  * their values; archives as assets, read at run time.
  */
-import { readBundledAsset } from '@/platform/app_directories';
+import { readBundledAsset } from '@/platform/app_directories/app_directories';
 
 import { MissingAssetError, type ThemeAssets } from './theme_assets';
 

@@ -1,7 +1,7 @@
 import { Api } from '@/api/ApiManager/api';
 import type { DownloadTarget } from '@/api/ApiManager/download_target';
 import { HttpError } from '@/api/ApiManager/http_error';
-import type { AppFiles } from '@/platform/app_directories';
+import type { AppFiles } from '@/platform/app_directories/app_directories';
 
 /** The download target that writes through the app's files. */
 export function downloadTargetOf(files: AppFiles): DownloadTarget {

@@ -1,4 +1,4 @@
-import { CrashReport } from '@/platform/crash_report_service';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
 /**
  * A theme load that fails must not keep the app on its splash: the caller falls

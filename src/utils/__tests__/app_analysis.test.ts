@@ -1,6 +1,6 @@
-import { analyticsStandin } from '@/platform/analytics.web';
+import { RouteStackTracker } from '@/navigation/route_stack_tracker';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
-import { RouteStackTracker } from '@/view/navigation/route_stack_tracker';
 
 // A stack is written as its route names, bottom first; each name once per stack.
 const state = (names: string) => ({

@@ -2,7 +2,7 @@
  * The phone's picture cache: files in one directory, records in SQLite, least
  * recently used pictures evicted once the files pass the byte bound.
  */
-import type { NetworkImageCache } from '@/platform/image_cache';
+import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
 import { LogUtil } from '@/utils/log_util';
 
 import { type ImageFiles, imageSignatureLength, looksLikeImage } from './image_files';

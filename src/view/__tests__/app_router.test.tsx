@@ -2,19 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppNavigator } from '@/navigation/app_navigator';
+import type { DialogPresenter } from '@/navigation/dialog_presenter';
+import type { NavigatorObserver } from '@/navigation/navigator_observer';
+import { readRegArgument, readWebViewArgument } from '@/navigation/route_arguments';
+import { routeNames } from '@/navigation/route_names';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
-import { analyticsStandin } from '@/platform/analytics.web';
+import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
-import { AppNavigator } from '@/view/navigation/app_navigator';
-import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
 import { isLazyPage } from '@/view/navigation/lazy_page';
-import type { NavigatorObserver } from '@/view/navigation/navigator_observer';
-import { placeholderPage } from '@/view/navigation/placeholder_page';
-import { readRegArgument, readWebViewArgument } from '@/view/navigation/route_arguments';
-import { routeNames } from '@/view/navigation/route_names';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
 const log: string[] = [];
@@ -50,12 +49,20 @@ function FirstPage() {
   return <Text testID="page-/">/</Text>;
 }
 
+// A plain page that shows its route's name.
+function namedPage(routeName: string) {
+  function NamedPage() {
+    return <Text testID={`page-${routeName}`}>{routeName}</Text>;
+  }
+  return NamedPage;
+}
+
 // The account pages need the app root above them; the router is tested with plain pages.
 const pages: Partial<Record<string, RouteEntry['page']>> = {
   '/': FirstPage,
-  '/login': placeholderPage('/login'),
-  '/loginPassword': placeholderPage('/loginPassword'),
-  '/bind': placeholderPage('/bind'),
+  '/login': namedPage('/login'),
+  '/loginPassword': namedPage('/loginPassword'),
+  '/bind': namedPage('/bind'),
   '/main': MainPage,
   '/reg': RegPage,
   '/webview': WebPage,
@@ -102,7 +109,7 @@ beforeAll(() =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-it('holds the eight routes in order, each a plain page with its name until its page lands', () => {
+it('holds the eight routes in order, the account pages standing in as plain pages with their names', () => {
   expect(NamedRoute.routers.map((r) => r.name)).toEqual(routeNames);
   const { navigator } = setup();
   for (const name of ['/login', '/loginPassword', '/bind']) {

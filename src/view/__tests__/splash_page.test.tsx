@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { Locale } from '@/generated/l10n';
-import { appExitStandin } from '@/platform/app_exit.web';
-import { documentLanguageStandin } from '@/platform/document_language.web';
+import type { WebViewArgument } from '@/navigation/route_names';
+import { appExitStandin } from '@/platform/app_exit/app_exit.web';
+import { backKeyStandin } from '@/platform/back_key/back_key.web';
+import { documentLanguageStandin } from '@/platform/document_language/document_language.web';
 import { AppProviders } from '@/provider/app_providers';
 import { AppProvidersContext } from '@/view/app_scope';
-import type { WebViewArgument } from '@/view/navigation/route_names';
 import { DoubleTapDetector, doubleTapWindow } from '@/view/splash/double_tap';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { pageAt } from '@/view/splash/guide_pager';
@@ -61,16 +62,10 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
-let backHandlers: (() => boolean | null | undefined)[];
-
 beforeEach(() => {
   jest.useFakeTimers();
   appExitStandin.reset();
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
-  });
+  backKeyStandin.reset();
 });
 
 afterEach(() => {
@@ -93,7 +88,7 @@ it('a first start on Android fades the logos in, then shows the guide under a co
   expect(screen.getByTestId('guide-pager')).toBeTruthy();
 
   // The back key is taken and kept; taps beside the card do nothing.
-  expect(backHandlers.at(-1)?.()).toBe(true);
+  expect(backKeyStandin.press()).toBe(true);
   fireEvent.press(screen.getByTestId('dialog-outer'));
   expect(screen.getByTestId('protocol-alert')).toBeTruthy();
 
@@ -109,7 +104,8 @@ it('a first start on Android fades the logos in, then shows the guide under a co
 
   fireEvent.press(screen.getByTestId('dialog-ok'));
   expect(screen.queryByTestId('protocol-alert')).toBeNull();
-  expect(backHandlers).toHaveLength(0);
+  // Nothing keeps the key any more: it is the system's again.
+  expect(backKeyStandin.press()).toBe(false);
 
   fireEvent.press(screen.getByTestId('guide-page-0'));
   expect(screen.getAllByTestId(/^guide-dot(-current)?$/).map((dot) => dot.props.testID)).toEqual([

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { launchUrl } from '@/platform/url_launcher';
+import { launchUrl } from '@/platform/url_launcher/url_launcher';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 

@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
-import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
+import { backKey } from '@/platform/back_key/back_key';
 
 import {
   type DialogCloseReason,
@@ -48,12 +49,12 @@ export function DialogHost({
     [navigator, stack],
   );
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      stack.handleBack(),
-    );
-    return () => subscription.remove();
-  }, [stack]);
+  // Added when the first dialog opens, so it is asked before the page beneath.
+  const open = entries.length > 0;
+  useEffect(
+    () => (open ? backKey.addListener(() => stack.handleBack()) : undefined),
+    [open, stack],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/base/change_notifier';
-import type { DialogPresenter } from '@/view/navigation/dialog_presenter';
+import type { DialogPresenter } from '@/navigation/dialog_presenter';
 
 export type DialogCloseReason = 'button' | 'barrier' | 'back';
 
@@ -96,11 +96,6 @@ export function showDialog<R = unknown>(
   options?: DialogOptions,
 ): DialogHandle<R> {
   return dialogStack.open<R>(content, options);
-}
-
-/** Closes the top dialog, as the back operation of a page does. */
-export function popDialog(result?: unknown): boolean {
-  return dialogStack.pop(result);
 }
 
 /**

@@ -1,17 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import type { MessageCard } from '@/model/message_card';
+import { appNavigator } from '@/navigation/app_navigator';
 import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import { useCloseDialog } from './dialog_host';
 import { type DialogHandle, showDialog } from './dialog_stack';
-import { type MsgCard, onMsgButton, urlType } from './vm/msg_dialog_actions';
+import { onMsgButton, urlType } from './vm/msg_dialog_actions';
 
-export type MsgDialogProps = MsgCard;
+export type MsgDialogProps = MessageCard;
 
 const fallbackButton = '#2196F3';
 
@@ -69,7 +70,7 @@ export function MsgDialog(props: MsgDialogProps) {
 }
 
 /** Shows the card over the app's pages; the barrier and the back key close it too. */
-export function showMsgDialog(card: MsgCard): DialogHandle {
+export function showMsgDialog(card: MessageCard): DialogHandle {
   return showDialog(<MsgDialog {...card} />);
 }
 

@@ -4,12 +4,12 @@
  * its links comes above it and going back shows it again. Only its two buttons
  * close it: a tap beside the card or the back key does nothing.
  */
-import { useEffect } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
+import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 
 import { defaultBarrierColor } from './dialog_stack';
@@ -62,11 +62,8 @@ function ConsentText(props: ProtocolAlertProps) {
 }
 
 export function ProtocolAlert(props: ProtocolAlertProps) {
-  // Registered after the dialog host's, so it is asked first and keeps the key.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Keeps the key while the splash is on top; an agreement page above it has its own back.
+  useBackKey(() => true);
 
   return (
     <View style={styles.layer} testID="protocol-alert">

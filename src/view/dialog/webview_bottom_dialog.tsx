@@ -6,12 +6,12 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '@/env/settings';
-import { appFiles } from '@/platform/app_directories';
-import { imageCompressor } from '@/platform/image_compressor';
-import { qqShare } from '@/platform/qq_share';
-import { copyText } from '@/platform/share_clipboard';
-import { launchUrl } from '@/platform/url_launcher';
-import { wechatShare } from '@/platform/wechat_share';
+import { appFiles } from '@/platform/app_directories/app_directories';
+import { imageCompressor } from '@/platform/image_compressor/image_compressor';
+import { qqShare } from '@/platform/qq/qq_share';
+import { copyText } from '@/platform/share/share_clipboard';
+import { launchUrl } from '@/platform/url_launcher/url_launcher';
+import { wechatShare } from '@/platform/wechat/wechat_share';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { makeThemedStyles } from '@/view/theme/themed_styles';

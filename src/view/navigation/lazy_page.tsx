@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { CrashReport } from '@/platform/crash_report_service';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { startupBackground } from '@/view/app_scope';
 import { makeThemedStyles } from '@/view/theme/themed_styles';

@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 
-import type { RouteParams } from './route_names';
+import type { RouteParams } from '@/navigation/route_names';
 
 /**
  * The argument the page's route was opened with, read once when the page is

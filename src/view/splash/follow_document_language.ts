@@ -1,6 +1,6 @@
 import type { ChangeNotifier } from '@/base/change_notifier';
 import type { Locale } from '@/generated/l10n';
-import { documentLanguage } from '@/platform/document_language';
+import { documentLanguage } from '@/platform/document_language/document_language';
 
 interface LocaleSource extends ChangeNotifier {
   readonly locale: Locale;

@@ -2,13 +2,13 @@ import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { UserModel } from '@/model/rz/user_model';
-import { appExit } from '@/platform/app_exit';
-import { hostPlatform } from '@/platform/host_platform';
+import { appNavigator } from '@/navigation/app_navigator';
+import { appExit } from '@/platform/app_exit/app_exit';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import type { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
 import { SpUtil } from '@/utils/sp_util';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import { precacheAssetImage } from './precache_images';
 import { requestLogButton } from './request_log_button';

@@ -3,9 +3,9 @@
  * the app goes once the fade has ended, the two-page guide and, on Android, the
  * privacy consent shown over it until the guide has been completed once.
  */
-import type { HostPlatform } from '@/platform/host_platform';
+import type { WebViewArgument } from '@/navigation/route_names';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
-import type { WebViewArgument } from '@/view/navigation/route_names';
 
 /** true (or missing): the guide has not been completed yet. */
 export const keyGuide = 'keyGuide';

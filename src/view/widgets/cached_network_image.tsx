@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
 
-import { type NetworkImageCache, imageCache } from '@/platform/image_cache';
+import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
 
 export interface CachedNetworkImageProps {
   /** The picture's web address; null or a bad address leaves the box empty. */

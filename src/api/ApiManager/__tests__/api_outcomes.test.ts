@@ -4,8 +4,8 @@
 import { channelNames } from '@/channel/channel_names';
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
-import { crashReportStandin } from '@/platform/crash_report.web';
-import { registerMethodHandler } from '@/platform/standin_channels';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
+import { registerMethodHandler } from '@/platform/standins/standin_channels';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 

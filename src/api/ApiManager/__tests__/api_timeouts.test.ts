@@ -3,6 +3,7 @@
  */
 import { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
+import { connectTimeoutCode } from '@/lib/transport_failure';
 import { realTurn, until } from '@/testing/timers';
 import { toastOverlay } from '@/utils/toast';
 
@@ -12,7 +13,6 @@ import { HttpError } from '../http_error';
 import { nodeHttpTransport } from '../node_http_transport';
 import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
 import { type Transport, timedAdapter } from '../transport';
-import { connectTimeoutCode } from '../transport_failure';
 
 const shortMs = 300;
 const api = apiAgainstStandin({ connectTimeoutMs: shortMs, receiveTimeoutMs: shortMs });

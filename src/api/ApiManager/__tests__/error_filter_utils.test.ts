@@ -1,11 +1,11 @@
 import { AxiosError, CanceledError } from 'axios';
 
+import { connectTimeoutCode, receiveTimeoutCode } from '@/lib/transport_failure';
 import { toastOverlay } from '@/utils/toast';
 
 import { ApiProtocol } from '../api_protocol';
 import { ErrorFilterUtils } from '../error_filter_utils';
 import { HttpError } from '../http_error';
-import { connectTimeoutCode, receiveTimeoutCode } from '../transport_failure';
 
 describe('ErrorFilterUtils.contains', () => {
   it.each([

@@ -3,7 +3,7 @@
  */
 // The fault matrix on the app's own transport under node; e2e/api_fault_matrix.spec.ts
 // runs the same table in Chromium.
-import { crashReportStandin } from '@/platform/crash_report.web';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import { toastOverlay } from '@/utils/toast';
 
 import { Api } from '../api';

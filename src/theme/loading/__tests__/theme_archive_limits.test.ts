@@ -10,7 +10,7 @@ import path from 'path';
 
 import { zipSync } from 'fflate';
 
-import type { AppFiles } from '@/platform/app_directories';
+import type { AppFiles } from '@/platform/app_directories/app_directories';
 import { listFiles, nodeAppFiles } from '@/platform/testing/node_app_files';
 import { lyingArchives } from '@/theme/loading/testing/lying_archives';
 import {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { AppNavigator } from '@/navigation/app_navigator';
 import { Toast, toastNavigatorObserver, toastOverlay } from '@/utils/toast';
 import { AppRouter, type RouteEntry } from '@/view/app_router';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { DialogStack } from '@/view/dialog/dialog_stack';
 import { SuperDialog } from '@/view/dialog/super_dialog';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 
 function Splash() {
   return <Text>splash</Text>;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { qqShareStandin } from '@/platform/qq_share.web';
-import { wechatShareStandin } from '@/platform/wechat_share.web';
+import { qqShareStandin } from '@/platform/qq/qq_share.web';
+import { wechatShareStandin } from '@/platform/wechat/wechat_share.web';
 
 import { WebViewBottomDialog, shareSheetDeps } from '../webview_bottom_dialog';
 

@@ -4,8 +4,8 @@
  */
 import { ChangeNotifier } from '@/base/change_notifier';
 import { settings } from '@/env/settings';
+import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
 import { SpUtil } from '@/utils/sp_util';
-import { type AppNavigator, appNavigator } from '@/view/navigation/app_navigator';
 
 /** Stored false once the user asked for no more reminders; missing reads true. */
 export const needShowHelpKey = 'needShowHelp';

@@ -2,10 +2,10 @@
  * What the share sheet does: registers the two share SDKs, listens to their
  * answers while the sheet is open, and shares, opens or copies the page. No React.
  */
-import type { AppFiles } from '@/platform/app_directories';
-import type { QQScene, QQShare } from '@/platform/qq_share';
-import type { ShareSubscription } from '@/platform/share_sdk';
-import type { WeChatScene, WeChatShare } from '@/platform/wechat_share';
+import type { AppFiles } from '@/platform/app_directories/app_directories';
+import type { QQScene, QQShare } from '@/platform/qq/qq_share';
+import type { ShareSubscription } from '@/platform/share/share_sdk';
+import type { WeChatScene, WeChatShare } from '@/platform/wechat/wechat_share';
 
 export interface WebViewBottomDialogProps {
   /** Share kind; a web page ("web") is the only one shared. */

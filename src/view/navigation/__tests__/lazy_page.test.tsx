@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashReportStandin } from '@/platform/crash_report.web';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import { startupBackground } from '@/view/app_scope';
 import { isLazyPage, lazyPage } from '@/view/navigation/lazy_page';
 

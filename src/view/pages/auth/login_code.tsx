@@ -1,6 +1,6 @@
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { appNavigator } from '@/view/navigation/app_navigator';
+import { appNavigator } from '@/navigation/app_navigator';
 
 import { CodeFieldRow, PhoneFieldRow } from './forms/form_rows';
 import { exposeRouteConsole } from './route_console';

@@ -1,7 +1,7 @@
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { appNavigator } from '@/view/navigation/app_navigator';
+import { appNavigator } from '@/navigation/app_navigator';
 
 import { PhoneFieldRow, RowLink, SecretFieldRow } from './forms/form_rows';
 import { SignInPage } from './sign_in_page';

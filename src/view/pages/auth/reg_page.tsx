@@ -1,6 +1,6 @@
 import { useSelector } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
-import { readRegArgument } from '@/view/navigation/route_arguments';
+import { readRegArgument } from '@/navigation/route_arguments';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
 import { phoneCodeRows, SecretFieldRow } from './forms/form_rows';

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/view/navigation/app_navigator';
+import { appNavigator } from '@/navigation/app_navigator';
 
 export function exposeRouteConsole(): void {
   (globalThis as { orvoAccounts?: unknown }).orvoAccounts = {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
-import { hostPlatform } from '@/platform/host_platform';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
 
 import type { LoginProvider } from './vm/login_provider';

@@ -8,6 +8,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 import { useNotifier } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
+import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
 import type { AppProviders } from '@/provider/app_providers';
@@ -17,7 +18,6 @@ import { AppTheme } from '@/theme/app_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { SuperDialog } from '@/view/dialog/super_dialog';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_refresh_controller';
@@ -28,7 +28,7 @@ import { SuperAppBar } from '@/view/widgets/super_app_bar';
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
-import { homeTabEngineState, showHomeTab } from './game/main_page_link';
+import { showHomeTab, stopHomeAcceleration } from './game/main_page_link';
 import { GameProvider } from './vm/game_provider';
 
 function confirmSwitch(content: string, onOk: () => void): void {
@@ -70,7 +70,7 @@ class _GamePageState implements PageLifeCycle {
     this._configProvider = providers.configProvider;
     this.gameProvider = new GameProvider({
       globalProvider: providers.globalProvider,
-      shownEngineState: homeTabEngineState,
+      stopAcceleration: stopHomeAcceleration,
       confirmSwitch,
       showHomeTab,
     });

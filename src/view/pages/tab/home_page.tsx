@@ -12,7 +12,7 @@ import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { type PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
-import { hostPlatform } from '@/platform/host_platform';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import type { AppProviders } from '@/provider/app_providers';
 import type { GlobalProvider } from '@/provider/global_provider';
 import { OrvoThemeType } from '@/provider/theme_type_config';
@@ -27,12 +27,12 @@ import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, afterFirstFrame, openGameTabFor } from './base_tab_page';
-import { accelerationCallbacks } from './vm/acceleration_hooks';
+import { configureAccelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
-import { AccelerationButton } from './widget/acceleration_button';
-import { type LabelTone, buttonLook, buttonTap, isIdle } from './widget/acceleration_button_look';
-import { GameTile } from './widget/game_tile';
-import { FigureColumn, FigureText } from './widget/line_figures';
+import { AccelerationButton } from './widgets/acceleration_button';
+import { type LabelTone, buttonLook, buttonTap, isIdle } from './widgets/acceleration_button_look';
+import { GameSlot } from './widgets/game_slot';
+import { FigureColumn, FigureText } from './widgets/line_figures';
 
 /** Slots 0 to 2 are the recent games, slot 3 the current one. */
 const recentSlots = [0, 1, 2] as const;
@@ -58,7 +58,7 @@ export class _HomePageState implements PageLifeCycle {
   constructor(private readonly _providers: AppProviders) {
     this.globalProvider = _providers.globalProvider;
     this.homeProvider = new HomeProvider({ globalProvider: this.globalProvider });
-    accelerationCallbacks.showKeepAliveTip = () => void showSetTipsDialog();
+    configureAccelerationCallbacks({ showKeepAliveTip: () => void showSetTipsDialog() });
   }
 
   setCurrentIndex(index: number): void {
@@ -254,7 +254,7 @@ function RecentTile({ state, slot }: { state: _HomePageState; slot: number }) {
   const empty = game?.id == null;
   return (
     <View style={styles.recentTile}>
-      <GameTile
+      <GameSlot
         testID={`home-recent-${slot}`}
         size={150}
         empty={empty}
@@ -289,7 +289,7 @@ function CurrentTile({ state }: { state: _HomePageState }) {
   const game = state.slot(currentSlot);
   const empty = game?.id == null;
   return (
-    <GameTile
+    <GameSlot
       testID="home-current"
       size={300}
       empty={empty}

@@ -3,20 +3,21 @@
  * only the bottom bar switches them), the back key that exits on a second
  * press within 2 s, and the push handlers.
  */
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
 import { S } from '@/generated/l10n';
-import { backKey } from '@/platform/back_key';
-import { hostPlatform } from '@/platform/host_platform';
-import { type PushPayload, push } from '@/platform/push';
+import { backKey } from '@/platform/back_key/back_key';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
+import { type PushPayload, push } from '@/platform/push/push';
 import type { AppProviders } from '@/provider/app_providers';
 import { Color } from '@/utils/color';
+import { logText } from '@/utils/log_text';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
@@ -24,6 +25,7 @@ import { showCustomerDialog } from '@/view/dialog/customer_dialog';
 import { exposeDialogConsole } from '@/view/dialog/dialog_console';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
+import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
@@ -35,10 +37,11 @@ import {
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
+import type { AccelerationOwner } from './game/main_page_link';
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
-import { TabBarItem } from './widget/tabbar_item_widget';
+import { TabBarItem } from './widgets/tabbar_item_widget';
 
 export const exitToast = '再按一次退出哦';
 /** Two back presses at most this far apart close the app. */
@@ -47,8 +50,9 @@ export const exitPressWindowMs = 2000;
 /** The tabs in their order: acceleration, game list, user centre. */
 export const mainTabSources: readonly TabPageSource[] = [HomePage, GamePage, MinePage];
 
+// The payload is whatever the push service delivered: its log line must not end the handling.
 function logPush(event: string, payload: PushPayload): void {
-  console.log(`Push: ${event}:`, JSON.stringify(payload));
+  console.log(`Push: ${event}:`, logText(payload));
 }
 
 function handlePush(payload: PushPayload, addMsg?: boolean): void {
@@ -57,7 +61,7 @@ function handlePush(payload: PushPayload, addMsg?: boolean): void {
   );
 }
 
-export class MainPageState extends ChangeNotifier implements TabSwitcher {
+export class MainPageState extends ChangeNotifier implements TabSwitcher, AccelerationOwner {
   /** Created once, in the order of `mainTabSources`. */
   readonly tabPages: readonly BaseTabPage[];
   private _currentIndex = 0;
@@ -109,6 +113,13 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
     ];
   }
 
+  /** Stops as the home tab's stop button does (a confirmed game switch). */
+  stopAcceleration(): void {
+    const home = this.tabPages.find((page): page is HomePage => page instanceof HomePage);
+    if (home) home.state.homeProvider.stopBvpn();
+    else BvpnClient.stopBvpn().catch((error: unknown) => console.warn('stopping failed:', error));
+  }
+
   /** The game tab's cell: it always fills the current game. */
   selectGameTab(): void {
     Global.gameIndex = 3;
@@ -157,30 +168,6 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher {
     super.dispose();
     for (const page of this.tabPages) page.dispose();
   }
-}
-
-/** The back key while "/main" is the focused route; an open dialog takes it first. */
-function useMainBackKey(state: MainPageState): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    let remove: (() => void) | undefined;
-    const onBack = () => (dialogStack.handleBack() ? true : state.onBackPressed());
-    const add = () => {
-      remove ??= backKey.addListener(onBack);
-    };
-    const drop = () => {
-      remove?.();
-      remove = undefined;
-    };
-    if (!navigation || navigation.isFocused()) add();
-    const unsubscribes = navigation
-      ? [navigation.addListener('focus', add), navigation.addListener('blur', drop)]
-      : [];
-    return () => {
-      drop();
-      unsubscribes.forEach((unsubscribe) => unsubscribe());
-    };
-  }, [navigation, state]);
 }
 
 // React may unmount and mount again at once (StrictMode): a remount cancels the dispose.
@@ -258,7 +245,8 @@ function TabBar({ state }: { state: MainPageState }) {
 export function MainPage() {
   const providers = useAppProviders();
   const state = useMainPageState(providers);
-  useMainBackKey(state);
+  // An open dialog takes the back key first.
+  useBackKey(() => (dialogStack.handleBack() ? true : state.onBackPressed()));
   const index = useSelector(state, (s) => s.currentIndex);
   const styles = useStyles();
   return (

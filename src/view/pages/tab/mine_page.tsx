@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { useNotifier, useSelector } from '@/base/use_notifier';
 import { S } from '@/generated/l10n';
+import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
 import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
 import type { AppProviders } from '@/provider/app_providers';
@@ -19,7 +20,6 @@ import { ScreenAdapt } from '@/utils/screen_adapt';
 import { showCustomerDialog } from '@/view/dialog/customer_dialog';
 import { showModifyNickNameDialog } from '@/view/dialog/modify_nickname_dialog';
 import { SuperDialog } from '@/view/dialog/super_dialog';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 

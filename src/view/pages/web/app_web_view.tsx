@@ -2,18 +2,18 @@
  * "/webview": one web address inside the app, with the bridge for the maker's
  * pages, the navigation rules and the share sheet behind the more button.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
-import { PlatformWebView } from '@/platform/web_view';
+import { appNavigator } from '@/navigation/app_navigator';
+import { PlatformWebView } from '@/platform/web_view/web_view';
 import { useAppProviders } from '@/view/app_scope';
 import { dialogStack } from '@/view/dialog/dialog_stack';
 import { WebViewBottomDialog } from '@/view/dialog/webview_bottom_dialog';
-import { appNavigator } from '@/view/navigation/app_navigator';
+import { useBackKey } from '@/view/navigation/use_back_key';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
@@ -43,17 +43,13 @@ export function AppWebView() {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
 
-  // The system back key steps back in the page's history first; an open sheet closes before.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (dialogStack.entries.length > 0) return false;
-        void state.confirmPop().then((close) => close && appNavigator.pop());
-        return true;
-      });
-      return () => subscription.remove();
-    }, [state]),
-  );
+  // The system back (the phone's key, the browser's back) steps back in the
+  // page's history first; an open sheet closes before.
+  useBackKey(() => {
+    if (dialogStack.entries.length > 0) return false;
+    void state.confirmPop().then((close) => close && appNavigator.pop());
+    return true;
+  });
 
   const url = state.loadableUrl;
   return (

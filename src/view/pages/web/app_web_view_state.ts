@@ -4,12 +4,12 @@
  * more button. No React here; the page wires it to the platform web view.
  */
 import { TimerSet } from '@/base/timer_set';
-import type { WebViewController } from '@/platform/web_view';
-import type { BridgeCall } from '@/platform/web_view_bridge';
-import { scriptSafeJson } from '@/platform/web_view_bridge';
+import { readWebViewArgument } from '@/navigation/route_arguments';
+import type { WebViewArgument } from '@/navigation/route_names';
+import type { WebViewController } from '@/platform/web_view/web_view';
+import type { BridgeCall } from '@/platform/web_view/web_view_bridge';
+import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 import { BaseProvider } from '@/provider/base_provider';
-import { readWebViewArgument } from '@/view/navigation/route_arguments';
-import type { WebViewArgument } from '@/view/navigation/route_names';
 
 import {
   cleanShareUrl,
@@ -106,15 +106,14 @@ export class _AppWebViewState extends BaseProvider {
     this.webViewController = controller;
   }
 
-  /** One call of a page; only the maker's own pages are heard, except for the title. */
+  /** One call of a page; only the maker's own pages are heard. */
   readonly onBridgeCall = async (call: BridgeCall): Promise<unknown> => {
     const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-    if (call.name === 'setTitle') {
-      this.applyTitle(text(call.args[0]));
-      return undefined;
-    }
     if (!isTrustedPage(call.pageUrl, this._deps.trustedHosts())) return undefined;
     switch (call.name) {
+      case 'setTitle':
+        this.applyTitle(text(call.args[0]));
+        return undefined;
       case 'setShareData':
         this.shareUrl = text(call.args[0]);
         this.shareTitle = text(call.args[1]);
@@ -129,8 +128,10 @@ export class _AppWebViewState extends BaseProvider {
         return undefined;
       case 'globalParams': {
         const params = this._deps.globalParams();
+        // Only the page that asked gets them, not one the web view moved on to meanwhile.
         void this.webViewController?.evaluateJavascript(
           `window.paramsResult(${scriptSafeJson(params)});`,
+          call.pageUrl,
         );
         return params;
       }
@@ -143,6 +144,7 @@ export class _AppWebViewState extends BaseProvider {
   readonly overrideUrlLoading = (url: string): boolean => {
     const decision = decideNavigation(url);
     if (decision.kind === 'allow') return true;
+    if (decision.kind === 'refuse') return false;
     if (decision.kind === 'close') {
       this._deps.pop();
       if (decision.recharge) {
@@ -231,7 +233,9 @@ export class _AppWebViewState extends BaseProvider {
   };
 
   private async _openMoreSheet(controller: WebViewController): Promise<void> {
-    const current = (await controller.getUrl().catch(() => undefined)) ?? this.loadableUrl;
+    // No address when the web view cannot tell it (a page of another origin in
+    // the browser that moved on by itself): then only what the page set is shared.
+    const current = await controller.getUrl().catch(() => undefined);
     const title =
       this.shareTitle ?? (await controller.getTitle().catch(() => undefined)) ?? this.title;
     const url =

@@ -4,11 +4,11 @@ import { eventBus, PayChange } from '@/common/event_bus';
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { S } from '@/generated/l10n';
-import { hostPlatform } from '@/platform/host_platform';
-import { canLaunchUrl, launchUrl } from '@/platform/url_launcher';
+import { appNavigator } from '@/navigation/app_navigator';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
+import { canLaunchUrl, launchUrl } from '@/platform/url_launcher/url_launcher';
 import { themeTypeText } from '@/provider/theme_type_config';
 import type { AppTheme } from '@/theme/app_theme';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import type { AppWebViewDeps, GlobalParams, ShareSheetRequest } from './app_web_view_state';
 

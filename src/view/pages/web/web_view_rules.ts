@@ -3,7 +3,7 @@
  * show, where a navigation goes, which pages may use the bridge, which routes a
  * page may open, and what address is shared.
  */
-import type { RouteName } from '@/view/navigation/route_names';
+import type { RouteName } from '@/navigation/route_names';
 
 /** Addresses and file names that pages report as titles while loading are not titles. */
 export function isTitleCandidate(title: string | null | undefined): title is string {
@@ -16,12 +16,19 @@ export type NavigationDecision =
   /** Let the web view load it. */
   | { readonly kind: 'allow' }
   /** Cancel, and offer the address to another app. */
-  | { readonly kind: 'external' };
+  | { readonly kind: 'external' }
+  /** Cancel, and nothing else. */
+  | { readonly kind: 'refuse' };
 
 export const rechargeHook = 'orvo://recharge1';
 
+// Pages made by the page itself or read from the device: no origin of the web
+// stands behind them, and no other app should be offered them.
+const refusedSchemes = /^\s*(data|blob|javascript|file):/i;
+
 /** What happens to a navigation the web view is about to perform (the whole address counts). */
 export function decideNavigation(url: string): NavigationDecision {
+  if (refusedSchemes.test(url)) return { kind: 'refuse' };
   if (url.includes('orvo://')) return { kind: 'close', recharge: url === rechargeHook };
   if (url.includes('http://') || url.includes('https://')) return { kind: 'allow' };
   return { kind: 'external' };
@@ -109,9 +116,10 @@ export function readOpenPageRequest(name: unknown, argument: unknown): OpenPageR
 }
 
 /**
- * The address to share: the query loses every parameter whose value is the
- * sign-in token and the "lang" parameter that the app appended; whatever is left
- * stays a well-formed query. Text that is not an absolute address is returned as it is.
+ * The address to share: the query, and a query inside the fragment (a page's
+ * own route, "#/pay?uuid=T"), lose every parameter whose value is the sign-in
+ * token and the "lang" parameter that the app appended; whatever is left stays
+ * well-formed. Text that is not an absolute address is returned as it is.
  */
 export function cleanShareUrl(address: string, token: string | null, lang: string | null): string {
   let url: URL;
@@ -120,27 +128,47 @@ export function cleanShareUrl(address: string, token: string | null, lang: strin
   } catch {
     return address;
   }
-  if (url.search === '') return address;
-  const kept = url.search
-    .slice(1)
-    .split('&')
-    .filter((pair) => {
-      if (pair === '') return false;
-      const [rawKey, ...rest] = pair.split('=');
-      const value = safeDecode(rest.join('='));
-      const key = safeDecode(rawKey ?? '');
-      if (token && value === token) return false;
-      if (lang && key === 'lang' && value === lang) return false;
-      return true;
-    });
-  url.search = kept.length === 0 ? '' : `?${kept.join('&')}`;
+  if (url.search === '' && url.hash === '') return address;
+  const keep = (pair: string): boolean => {
+    if (pair === '') return false;
+    const [rawKey = '', ...rest] = pair.split('=');
+    const values = decodedForms(rest.join('='));
+    if (token && values.includes(token)) return false;
+    if (lang && decodedForms(rawKey).includes('lang') && values.includes(lang)) return false;
+    return true;
+  };
+  const query = cleanParameters(url.search.slice(1), keep);
+  url.search = query === '' ? '' : `?${query}`;
+  url.hash = cleanFragment(url.hash.slice(1), keep);
   return url.toString();
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
+function cleanParameters(text: string, keep: (pair: string) => boolean): string {
+  return text.split('&').filter(keep).join('&');
+}
+
+/** "#/route?a=1" keeps its route; "#a=1&b=2" is all parameters; "#top" is left alone. */
+function cleanFragment(fragment: string, keep: (pair: string) => boolean): string {
+  const mark = fragment.indexOf('?');
+  if (mark >= 0) {
+    const query = cleanParameters(fragment.slice(mark + 1), keep);
+    return query === '' ? fragment.slice(0, mark) : `${fragment.slice(0, mark)}?${query}`;
   }
+  return fragment.includes('=') ? cleanParameters(fragment, keep) : fragment;
+}
+
+/**
+ * A parameter as written, percent-decoded, and form-decoded ("+" a blank): a
+ * token holding "+" or "/" may stand in any of these.
+ */
+function decodedForms(text: string): string[] {
+  const forms = [text];
+  for (const form of [text, text.replace(/\+/g, ' ')]) {
+    try {
+      forms.push(decodeURIComponent(form));
+    } catch {
+      // Not percent-encoded text: only the raw form counts.
+    }
+  }
+  return forms;
 }

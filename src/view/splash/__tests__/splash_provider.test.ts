@@ -1,5 +1,5 @@
-import type { HostPlatform } from '@/platform/host_platform';
-import type { WebViewArgument } from '@/view/navigation/route_names';
+import type { WebViewArgument } from '@/navigation/route_names';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 import {
   agreementPages,

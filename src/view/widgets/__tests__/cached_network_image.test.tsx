@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { NetworkImageCache } from '@/platform/image_cache';
+import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
 import { CachedNetworkImage } from '@/view/widgets/cached_network_image';
 
 /** A cache whose answers the test hands out. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashReportStandin } from '@/platform/crash_report.web';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppLookContext } from '@/view/app_scope';
-import { AppNavigator } from '@/view/navigation/app_navigator';
 import { CrashGuard, errorScreenTexts } from '@/view/widgets/crash_guard';
 
 let broken = false;

@@ -1,16 +1,17 @@
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
+import type { MessageCard } from '@/model/message_card';
 import { Profile } from '@/model/profile';
+import type { AppNavigator } from '@/navigation/app_navigator';
 import { ConfigProvider } from '@/provider/config_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { customerPhoneLink, customerQqLink } from '@/view/dialog/vm/customer_links';
-import { type MsgCard, onMsgButton } from '@/view/dialog/vm/msg_dialog_actions';
+import { onMsgButton } from '@/view/dialog/vm/msg_dialog_actions';
 import {
   SetTipsProvider,
   needShowHelpKey,
   tutorialTitle,
 } from '@/view/dialog/vm/set_tips_provider';
-import type { AppNavigator } from '@/view/navigation/app_navigator';
 
 beforeAll(() => SpUtil.getInstance());
 beforeEach(() => {
@@ -18,7 +19,7 @@ beforeEach(() => {
 });
 
 describe('the message card button', () => {
-  function press(card: Partial<MsgCard>, badge: number) {
+  function press(card: Partial<MessageCard>, badge: number) {
     Global.profile.config.msgBadge = badge;
     const close = jest.fn();
     const openWebView = jest.fn();
@@ -49,13 +50,20 @@ describe('the message card button', () => {
     expect([badge, close.mock.calls.length]).toEqual([2, 1]);
   });
 
-  it.each(['javascript:alert(1)', 'orvo://recharge1', 'file:///etc/passwd', 'not an address', ''])(
-    '"url" with %j opens nothing but still closes',
-    (content) => {
-      const { badge, close, openWebView } = press({ type: 'url', content }, 1);
-      expect([badge, close.mock.calls.length, openWebView.mock.calls.length]).toEqual([0, 1, 0]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'orvo://recharge1',
+    'file:///etc/passwd',
+    'not an address',
+    '',
+    // Look-alikes: the text before "@" is a user name, the host is what follows.
+    'http://127.0.0.1@evil.example.com/',
+    'https://static.example.com:pw@evil.example.com/pay',
+    'https://:secret@static.example.com/',
+  ])('"url" with %j opens nothing but still closes', (content) => {
+    const { badge, close, openWebView } = press({ type: 'url', content }, 1);
+    expect([badge, close.mock.calls.length, openWebView.mock.calls.length]).toEqual([0, 1, 0]);
+  });
 });
 
 describe('the keep-alive tip', () => {

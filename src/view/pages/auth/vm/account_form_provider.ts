@@ -2,9 +2,9 @@ import type { ApiBaseModel } from '@/api/ApiManager/BaseModel/api_base_model';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { appNavigator } from '@/navigation/app_navigator';
 import { ProfileProvider } from '@/provider/profile_provider';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import { isMobileNumber } from './account_rules';
 

@@ -1,9 +1,9 @@
 import { AccountsApi, type IdentityKey, identityKeys } from '@/api/accounts_api';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { appNavigator } from '@/navigation/app_navigator';
+import type { BindArgument } from '@/navigation/route_names';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
-import type { BindArgument } from '@/view/navigation/route_names';
 
 import type { AccountNavigation } from './account_form_provider';
 import { isMobileNumber } from './account_rules';

@@ -5,11 +5,11 @@ import { RememberedPassword } from '@/common/remembered_password';
 import { settings } from '@/env/settings';
 import { S } from '@/generated/l10n';
 import type { UserLoginModel } from '@/model/user_login_model';
-import { type AppleSignIn, appleSignIn } from '@/platform/apple_sign_in';
-import { type QQ, type QQLoginAnswer, qq } from '@/platform/qq';
-import { type WeChat, type WeChatAuthAnswer, wechat } from '@/platform/wechat';
+import { appNavigator } from '@/navigation/app_navigator';
+import { type AppleSignIn, appleSignIn } from '@/platform/apple_sign_in/apple_sign_in';
+import { type QQ, type QQLoginAnswer, qq } from '@/platform/qq/qq';
+import { type WeChat, type WeChatAuthAnswer, wechat } from '@/platform/wechat/wechat';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import { type AccountNavigation, AccountFormProvider } from './account_form_provider';
 import { isFilled, isMobileNumber } from './account_rules';

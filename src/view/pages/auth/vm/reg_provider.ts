@@ -1,7 +1,7 @@
 import { AccountsApi } from '@/api/accounts_api';
 import { S } from '@/generated/l10n';
+import { appNavigator } from '@/navigation/app_navigator';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 import type { AccountNavigation } from './account_form_provider';
 import { isMobileNumber, isValidPassword } from './account_rules';

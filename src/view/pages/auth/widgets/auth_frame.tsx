@@ -8,9 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/env/settings';
 import { S } from '@/generated/l10n';
-import type { HostPlatform } from '@/platform/host_platform';
+import { appNavigator } from '@/navigation/app_navigator';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { appNavigator } from '@/view/navigation/app_navigator';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import {

@@ -1,5 +1,5 @@
 /** Pure mappings of the account pages: theme -> colours, platform -> sign-in slots. */
-import type { HostPlatform } from '@/platform/host_platform';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { OrvoThemeType } from '@/provider/theme_type_config';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 

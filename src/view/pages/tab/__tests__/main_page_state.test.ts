@@ -1,8 +1,8 @@
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
-import { backKeyStandin } from '@/platform/back_key.web';
-import { setHostPlatform } from '@/platform/host_platform';
-import { pushStandin } from '@/platform/push.web';
+import { backKeyStandin } from '@/platform/back_key/back_key.web';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
+import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
 import { toastOverlay } from '@/utils/toast';
 import { BaseTabPage } from '@/view/pages/tab/base_tab_page';
@@ -151,6 +151,32 @@ describe('push handlers', () => {
       [payload, { addMsg: false }],
     ]);
     expect(log).toHaveBeenCalledTimes(3);
+    handel.mockRestore();
+    log.mockRestore();
+  });
+
+  it.each<[string, () => Record<string, unknown>]>([
+    [
+      'a reference back to itself',
+      () => {
+        const circular: Record<string, unknown> = { ...payload };
+        circular.self = circular;
+        return circular;
+      },
+    ],
+    ['a BigInt', () => ({ ...payload, id: 7n })],
+  ])('a payload holding %s is logged and handled', (_what, make) => {
+    const handel = jest.spyOn(PushCommon, 'handelPush').mockResolvedValue();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    newState().registerPushHandlers();
+    const odd = make();
+    pushStandin.receiveNotification(odd);
+    pushStandin.openNotification(odd);
+    expect(handel.mock.calls).toEqual([
+      [odd, { addMsg: undefined }],
+      [odd, { addMsg: false }],
+    ]);
+    expect(log).toHaveBeenCalledTimes(2);
     handel.mockRestore();
     log.mockRestore();
   });

@@ -1,12 +1,8 @@
-/**
- * What the game tab needs of the main page: showing the home tab, and the engine
- * state its home tab shows.
- */
-import type { VpnState } from '@/channel/bvpn/bvpn_client';
+/** What the game tab needs of the main page: showing the home tab, and its stop. */
+import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 
 import { switchMainTab } from '../base_tab_page';
-import { HomePage } from '../home_page';
 
 export const homeTabIndex = 0;
 
@@ -14,9 +10,25 @@ export function showHomeTab(): void {
   switchMainTab(homeTabIndex);
 }
 
-/** The state the live main page's home tab shows; null without one. */
-export function homeTabEngineState(): VpnState | null {
-  const main = Global.mainPageState as { tabPages?: readonly unknown[] } | null;
-  const home = main?.tabPages?.find((page): page is HomePage => page instanceof HomePage);
-  return home?.state.homeProvider.bvpnStatus ?? null;
+/** A main page that stops the acceleration its home tab runs. */
+export interface AccelerationOwner {
+  stopAcceleration(): void;
+}
+
+function isAccelerationOwner(value: unknown): value is AccelerationOwner {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as AccelerationOwner).stopAcceleration === 'function'
+  );
+}
+
+/**
+ * Stops as the home tab's stop button does, through the live main page; without
+ * one nothing shows the state, and the engine alone is stopped.
+ */
+export function stopHomeAcceleration(): void {
+  const state = Global.mainPageState;
+  if (isAccelerationOwner(state)) state.stopAcceleration();
+  else BvpnClient.stopBvpn().catch((error: unknown) => console.warn('stopping failed:', error));
 }

@@ -1,7 +1,7 @@
 /**
  * What acceleration calls in parts of the app that are wired in elsewhere: the
- * keep-alive tip dialog and the background update check. Each is a no-op until
- * the part that owns it sets it.
+ * keep-alive tip dialog (the home page) and the background update check (the
+ * shell). Each is a no-op until its owner hands it in.
  */
 export interface AccelerationCallbacks {
   /** Shows the keep-alive tip over the current page (Android, after connecting). */
@@ -12,13 +12,21 @@ export interface AccelerationCallbacks {
 
 const noOp = (): void => undefined;
 
-export const accelerationCallbacks: AccelerationCallbacks = {
+const callbacks: AccelerationCallbacks = {
   showKeepAliveTip: noOp,
   checkForUpdate: noOp,
 };
 
+/** The callbacks as handed in; read at each call. */
+export const accelerationCallbacks: Readonly<AccelerationCallbacks> = callbacks;
+
+/** Hands in the named callbacks; the others stay. */
+export function configureAccelerationCallbacks(given: Partial<AccelerationCallbacks>): void {
+  Object.assign(callbacks, given);
+}
+
 /** Back to the no-op callbacks (tests). */
 export function resetAccelerationCallbacks(): void {
-  accelerationCallbacks.showKeepAliveTip = noOp;
-  accelerationCallbacks.checkForUpdate = noOp;
+  callbacks.showKeepAliveTip = noOp;
+  callbacks.checkForUpdate = noOp;
 }

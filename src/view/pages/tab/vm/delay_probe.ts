@@ -6,8 +6,8 @@
 import type { TimerSet } from '@/base/timer_set';
 import { PingClient } from '@/channel/ping/ping_client';
 import { SuperPing } from '@/orvoappplus/super_ping';
-import type { EventSubscription } from '@/platform/channel_types';
-import type { HostPlatform } from '@/platform/host_platform';
+import type { EventSubscription } from '@/platform/channels/channel_types';
+import type { HostPlatform } from '@/platform/host_platform/host_platform';
 
 import { type DelaySample, androidSample, iosSample, parseDelayText } from './delay_figures';
 
@@ -22,8 +22,9 @@ export const androidAnswerMs = 4000;
 export interface DelayProbe {
   /**
    * One pass to ip: the best delay, null when none came back in time, undefined
-   * when an answer was unreadable or wanted said no before the pass was over (no
-   * further probe is made then).
+   * when an answer was unreadable or wanted said no before the first probe.
+   * Wanted is asked before each probe: once it says no, no further probe is sent
+   * and the pass answers what the probes already sent measured.
    */
   pass(ip: string, wanted: () => boolean): Promise<DelaySample | undefined>;
   /** No more probes or results. */
@@ -95,12 +96,13 @@ class IosDelayProbe implements DelayProbe {
   async pass(ip: string, wanted: () => boolean): Promise<DelaySample | undefined> {
     const answers: string[] = [];
     for (let i = 0; i < iosProbesPerPass; i += 1) {
-      if (this._disposed || !wanted()) return undefined;
+      if (this._disposed) return undefined;
+      if (!wanted()) break;
       const answer = await SuperPing.getDuration(ip);
-      if (this._disposed || !wanted() || parseDelayText(answer) === undefined) return undefined;
+      if (this._disposed || parseDelayText(answer) === undefined) return undefined;
       answers.push(answer as string);
     }
-    return iosSample(answers);
+    return answers.length === 0 ? undefined : iosSample(answers);
   }
 
   dispose(): void {

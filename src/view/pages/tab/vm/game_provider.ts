@@ -2,7 +2,7 @@
  * The game list tab's view-model: the server's catalogue of games, which of them
  * are already in the four-slot history, and the pick that fills a slot and
  * returns to the home tab. Switching while connected first asks, then stops the
- * engine.
+ * acceleration as the home tab's stop button does.
  */
 import { GamesApi } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
@@ -10,7 +10,6 @@ import { type GameModel } from '@/model/rz/game_model';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
 
-export { gameListPath } from '@/api/games_api';
 /** The confirmation before a switch cuts the running acceleration. */
 export const switchWhileConnectedText = '切换游戏，会导致当前加速断开，确认是否继续？';
 
@@ -19,8 +18,11 @@ const refreshCurrentSlot = 3;
 
 export interface GameProviderOptions {
   readonly globalProvider: GlobalProvider;
-  /** The engine state the home tab shows; null while it shows none. */
-  readonly shownEngineState?: () => VpnState | null;
+  /**
+   * Stops the running acceleration as the home tab's stop button does: "Stopping..."
+   * at once and, should the engine never report its stop, stopped after 5 s.
+   */
+  readonly stopAcceleration: () => void;
   /** Asks the user to confirm; onOk runs only when they do. */
   readonly confirmSwitch: (content: string, onOk: () => void) => void;
   /** Shows the home tab. */
@@ -48,12 +50,16 @@ export class GameProvider extends BaseProvider {
     void this.getGameList();
   }
 
-  /** Asks for the catalogue; a failure leaves the list as it was (the API client tells the user). */
+  /**
+   * Asks for the catalogue; a failure leaves the list as it was (the API client
+   * tells the user). An answer without a game (an empty list, or no list at all)
+   * is no catalogue either: the tab offers to ask again as after a failure.
+   */
   async getGameList(): Promise<void> {
     try {
       const answer = await GamesApi.list();
       const list = answer?.list;
-      if (!list) return this._failed();
+      if (!list || list.length === 0) return this._failed();
       this.gameList = list;
       this.listFailed = false;
       this.notifyListeners();
@@ -81,20 +87,13 @@ export class GameProvider extends BaseProvider {
       return;
     }
     this._options.confirmSwitch(switchWhileConnectedText, () => {
-      BvpnClient.stopBvpn().catch(warn('stopping the engine failed'));
+      this._options.stopAcceleration();
       this._switchTo(game);
     });
   }
 
-  /**
-   * The engine's last event, or what the home tab shows: after a restart with the
-   * engine running the home tab shows the restored connection before any event.
-   */
   private _isConnected(): boolean {
-    return (
-      BvpnClient.bvpnStatus === VpnState.connected ||
-      this._options.shownEngineState?.() === VpnState.connected
-    );
+    return BvpnClient.lastKnownState === VpnState.connected;
   }
 
   private _switchTo(game: GameModel): void {

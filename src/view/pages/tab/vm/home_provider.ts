@@ -1,50 +1,41 @@
 /**
  * The acceleration view-model of the home tab: one tap runs up to three attempts
- * (public address, lines, game and line configuration, engine start), follows the
- * engine's states with a 2 s display delay and a 5 s connect timeout, stops the
- * engine with a 5 s fallback, restores a running connection at start and samples
- * the line delay while connected.
+ * (attempt_pipeline), the engine's states are followed with a 2 s display delay
+ * and a 5 s connect timeout (engine_state_machine), the engine is stopped with a
+ * 5 s fallback, a running connection is restored at start and the line delay is
+ * sampled while connected.
  */
 import { GamesApi } from '@/api/games_api';
 import { type TimerHandle, TimerSet } from '@/base/timer_set';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
-import { S } from '@/generated/l10n';
 import type { IpModel } from '@/model/ip_model';
 import type { GameModel } from '@/model/rz/game_model';
-import type { EventSubscription } from '@/platform/channel_types';
-import { hostPlatform } from '@/platform/host_platform';
+import type { EventSubscription } from '@/platform/channels/channel_types';
+import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
-import { copyGameConfig, copyPingData } from '@/provider/game_schemes';
+import { copyPingData } from '@/provider/game_schemes';
 import type { GlobalProvider } from '@/provider/global_provider';
-import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
-import { Toast } from '@/utils/toast';
 
 import { accelerationCallbacks } from './acceleration_hooks';
-import { type DelayFigures, fixedFigures, hasFixedDelay } from './delay_figures';
-import { type DelayProbe, delayProbeFor } from './delay_probe';
-import { DelaySamples } from './delay_samples';
+import { AttemptPipeline, currentSlot } from './attempt_pipeline';
+import type { DelayFigures } from './delay_figures';
+import { DelaySampling } from './delay_sampling';
+import { EngineStateMachine } from './engine_state_machine';
 
-export { gameConfigPath, lineConfigPath, linesPath } from '@/api/games_api';
+export { noGameToast } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
+export { pingIntervalMs } from './delay_sampling';
+export { connectTimeoutMs, stateDisplayDelayMs } from './engine_state_machine';
 
-export const noGameToast = '请先选择游戏！';
 /** Key of the stored bool that still asks for the keep-alive tip (missing reads true). */
 export const needShowHelpKey = 'needShowHelp';
 
 export const attemptsPerTap = 3;
-export const connectTimeoutMs = 5000;
-export const stateDisplayDelayMs = 2000;
 export const stopFallbackMs = 5000;
 export const ipMapIntervalMs = 180000;
-export const pingIntervalMs = 5000;
 export const updateCheckDelayMs = 150;
-
-const serialPrefix = 'F8888';
-
-/** A step of an attempt failed in a way the API client did not report. */
-class AttemptFailure extends Error {}
 
 export interface HomeProviderOptions {
   /** The app-wide game history, refreshed by `initData`. */
@@ -64,25 +55,20 @@ function warn(what: string): (error: unknown) => void {
   return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
-function isAndroid(): boolean {
-  return hostPlatform() === 'android';
+/** No state known yet, or the engine is stopped. */
+function isDown(state: VpnState | null): boolean {
+  return state === null || state === VpnState.disconnected;
 }
 
-/** Shown states that end in a retry or a stop when the connect timer fires. */
-function isUnfinished(state: VpnState | null): boolean {
-  return state === VpnState.connecting || state === VpnState.genericError;
+function isAndroid(): boolean {
+  return hostPlatform() === 'android';
 }
 
 export class HomeProvider extends BaseProvider {
   /** The current game as the game configuration answered it (slot 3 itself when restored). */
   game: GameModel | null = null;
   ipMapTimer: TimerHandle | null = null;
-  pingTimer: TimerHandle | null = null;
   ipInfo: IpModel | null = null;
-  /** Armed whenever "connecting" is shown: a silent or failing engine ends as a failed attempt. */
-  connectTimer: TimerHandle | null = null;
-  /** The last engine state handled, against repeats. */
-  lastEvent: VpnState | null = null;
   /** Attempts left for this tap. */
   retries = attemptsPerTap;
 
@@ -96,30 +82,80 @@ export class HomeProvider extends BaseProvider {
 
   private readonly _globalProvider: GlobalProvider | null;
   private readonly _timers = new TimerSet();
-  private readonly _samples = new DelaySamples();
-  private _probe: DelayProbe | null = null;
+  private readonly _engine: EngineStateMachine;
+  private readonly _attempts: AttemptPipeline;
+  private readonly _sampling: DelaySampling;
   private _subscriptions: EventSubscription[] = [];
   private _initialised = false;
-  /** Counters that let a delayed step see whether something newer came since. */
-  private _attempt = 0;
-  /** The last attempt that ended before its engine start. */
-  private _ended = 0;
-  private _event = 0;
+  /** Counts stops, so that a delayed step sees whether one came since. */
   private _stop = 0;
-  /** Engine starts sent; a direct probe counts only if none was sent while it ran. */
-  private _engineStarts = 0;
-  /** The engine's own last report (not filtered); null before any. */
-  private _engineLast: VpnState | null = null;
-  /** True from the start of an attempt until its engine start is sent. */
-  private _preparing = false;
-  /** The address of the last direct probe and the engine starts before it. */
-  private _directAsked: { ip: string; starts: number } | null = null;
-  /** The game the attempt works on, from its start to its end. */
-  private _attemptGameId: number | null = null;
+  /**
+   * The game the engine was started for, or found running with (id null: not
+   * known); null once this view-model stopped it.
+   */
+  private _engineGame: { id: number | null } | null = null;
 
   constructor(options: HomeProviderOptions = {}) {
     super();
     this._globalProvider = options.globalProvider ?? null;
+    this._engine = new EngineStateMachine({
+      timers: this._timers,
+      shown: () => this.bvpnStatus,
+      show: (state) => {
+        this.bvpnStatus = state;
+      },
+      hideFigures: () => {
+        this.startFinish = false;
+      },
+      preparing: () => this._attempts.preparing,
+      attemptId: () => this._attempts.attemptId,
+      stopId: () => this._stop,
+      retriesLeft: () => this.retries,
+      giveUpRetries: () => {
+        this.retries = 0;
+      },
+      connected: () => this._onConnected(),
+      stop: () => this.stopBvpn(),
+      restart: () => void this.start(),
+    });
+    this._attempts = new AttemptPipeline({
+      engine: this._engine,
+      isDisposed: () => this.isDisposed,
+      takeRetry: () => {
+        this.retries -= 1;
+      },
+      show: (state) => {
+        this.bvpnStatus = state;
+      },
+      setIpInfo: (info) => {
+        this.ipInfo = info;
+      },
+      begins: () => this._sampling.reset(),
+      measureDirect: (game) => this._sampling.measureDirect(game),
+      configured: (game) => {
+        this.game = game;
+      },
+      startsEngine: (gameId) => {
+        this._engineGame = { id: gameId };
+      },
+      stored: (game) => {
+        if (isAndroid() && game.androidPackage) this._armIpMapTimer();
+        this._sampling.measureDirect(game);
+      },
+    });
+    this._sampling = new DelaySampling({
+      timers: this._timers,
+      isDisposed: () => this.isDisposed,
+      figuresShown: () => this.startFinish,
+      game: () => this.game,
+      stopId: () => this._stop,
+      engineLast: () => this._engine.engineLast,
+      engineStarts: () => this._attempts.engineStarts,
+      show: (figures) => this._showFigures(figures),
+      runPass: () => {
+        this.invokePing().catch(warn('ping pass failed'));
+      },
+    });
   }
 
   /** True while the figures are shown. */
@@ -167,9 +203,28 @@ export class HomeProvider extends BaseProvider {
     this.assign(this._shown, 'bvpnStatus', value);
   }
 
+  /** The last engine state handled, against repeats. */
+  get lastEvent(): VpnState | null {
+    return this._engine.lastEvent;
+  }
+
+  set lastEvent(value: VpnState | null) {
+    this._engine.lastEvent = value;
+  }
+
+  /** Armed whenever "connecting" is shown: a silent or failing engine ends as a failed attempt. */
+  get connectTimer(): TimerHandle | null {
+    return this._engine.connectTimer;
+  }
+
+  /** The periodic 5 s sampling timer; null while none runs. */
+  get pingTimer(): TimerHandle | null {
+    return this._sampling.pingTimer;
+  }
+
   /** True while an attempt asks the server and the engine is not started yet. */
   get preparing(): boolean {
-    return this._preparing;
+    return this._attempts.preparing;
   }
 
   /** The button's start action: a fresh set of attempts. */
@@ -179,60 +234,23 @@ export class HomeProvider extends BaseProvider {
   }
 
   /** One connection attempt, with the game in slot 3 from start to end. */
-  async start(): Promise<void> {
-    this.retries -= 1;
-    const slot = this._currentSlot();
-    if (slot.id === null) {
-      // The engine's own connecting keeps its timeout.
-      Toast.showToast(noGameToast);
-      return;
-    }
-    const attempt = ++this._attempt;
-    this._attemptGameId = slot.id;
-    this._preparing = true;
-    // Repeats are told apart within one attempt: the engine need not report its stop
-    // before the next attempt's connecting.
-    this.lastEvent = null;
-    this._samples.reset();
-    this._armConnectTimer(connectTimeoutMs);
-    this.bvpnStatus = VpnState.connecting;
-    this._measureDirect(slot);
-    try {
-      this.ipInfo = await IpUtils.getIpInfo();
-      if (!this._stillPreparing(attempt)) return;
-      const lines = await GamesApi.lines({
-        gameId: slot.id,
-        area: this.ipInfo.area,
-        isp: this.ipInfo.isp,
-        ip: this.ipInfo.ip,
-      });
-      if (!this._stillPreparing(attempt)) return;
-      if (lines === null) return this._endAttempt(attempt);
-      const line = lines.list?.[0];
-      if (!line) throw new AttemptFailure('the lines answer holds no line');
-      await this._lineConfig(line.id, attempt);
-    } catch (error) {
-      warn('attempt failed')(error);
-      if (!this._isCurrent(attempt)) return;
-      Toast.showToast(S.http_error_dialog_unknown);
-      this._endAttempt(attempt);
-    } finally {
-      if (this._attempt === attempt) this._preparing = false;
-    }
+  start(): Promise<void> {
+    return this._attempts.start();
   }
 
   /** Game and line configuration, then the engine start, within the current attempt. */
   getLineConfig(lineId: number | null): Promise<void> {
-    return this._lineConfig(lineId, this._attempt);
+    return this._attempts.lineConfig(lineId);
   }
 
   /** The button's stop action and the stop half of a retry. */
   stopBvpn(): void {
     this._cancelIpMapTimer();
-    this._cancelPingTimer();
-    this._cancelConnectTimer();
+    this._sampling.cancel();
+    this._engine.cancelConnectTimer();
     this.startFinish = false;
     this.bvpnStatus = VpnState.disconnecting;
+    this._engineGame = null;
     const stop = ++this._stop;
     BvpnClient.stopBvpn().catch(warn('engine stop failed'));
     this._timers.after(stopFallbackMs, () => {
@@ -250,19 +268,19 @@ export class HomeProvider extends BaseProvider {
     this._timers.after(0, () => void this.getStatus());
     this._subscriptions.push(
       BvpnClient.onStateChanged.listen(
-        (state) => this._onEngineState(state),
+        (state) => this._engine.onEngineState(state),
         warn('engine state stream'),
       ),
     );
-    this._probe = delayProbeFor(hostPlatform(), this._timers);
+    this._sampling.attach(hostPlatform());
     this._globalProvider?.addListener(this._onGamesChanged);
     this._globalProvider?.refreshGame().catch(warn('refreshing the current game failed'));
   }
 
   /** Shows the engine's present state; restores the figures of a running connection. */
   async getStatus(): Promise<void> {
-    const attempt = this._attempt;
-    const event = this._event;
+    const attempt = this._attempts.attemptId;
+    const event = this._engine.eventCount;
     let state: VpnState;
     try {
       state = await BvpnClient.currentState();
@@ -272,23 +290,17 @@ export class HomeProvider extends BaseProvider {
       return;
     }
     // A tap or an engine event since the question is newer than its answer.
-    if (this.isDisposed || attempt !== this._attempt || event !== this._event) return;
-    this._engineLast = state;
-    this.lastEvent = state === VpnState.disconnected ? null : state;
-    this.bvpnStatus = state;
-    if (isUnfinished(state)) {
-      // Not an attempt of this view-model: a timeout stops it without a retry.
-      this.retries = 0;
-      this._armConnectTimer(connectTimeoutMs);
-    }
-    if (state === VpnState.disconnected) this._measureDirect(this._currentSlot());
+    if (this.isDisposed || attempt !== this._attempts.attemptId) return;
+    if (!this._engine.showQueried(state, event)) return;
+    if (state !== VpnState.disconnected) this._engineGame = { id: currentSlot().id };
+    if (state === VpnState.disconnected) this._sampling.measureDirect(currentSlot());
     if (state !== VpnState.connected || this.ping !== null) return;
     this.startFinish = true;
     if (this.game) return;
-    const slot = this._currentSlot();
+    const slot = currentSlot();
     if (slot.id === null) return;
     this.game = slot;
-    this._samples.reset();
+    this._sampling.reset();
     if (slot.ping !== null) this.getPing(slot.ping, 0);
     const stop = this._stop;
     GamesApi.gameConfig(slot.id)
@@ -300,7 +312,7 @@ export class HomeProvider extends BaseProvider {
         copyPingData(game, slot);
         Global.saveProfile();
         // After a stop or a new attempt the restored connection is no longer shown.
-        if (attempt !== this._attempt || stop !== this._stop) return;
+        if (attempt !== this._attempts.attemptId || stop !== this._stop) return;
         this.game = game;
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
@@ -314,34 +326,17 @@ export class HomeProvider extends BaseProvider {
    */
   getPing(_ip: string, delaySeconds = 1): void {
     this.startFinish = true;
-    const stop = this._stop;
-    this._timers.after(delaySeconds * 1000, () => {
-      // A stop in the meantime ends sampling for good, also one not begun yet.
-      if (this.pingTimer !== null || stop !== this._stop || this.isDisposed) return;
-      this._pass();
-      this.pingTimer = this._timers.every(pingIntervalMs, () => this._pass());
-    });
+    this._sampling.schedule(delaySeconds);
   }
 
   /** One sampling pass; its figures are shown only if nothing hid them meanwhile. */
-  async invokePing(): Promise<void> {
-    if (!this.startFinish) return;
-    const game = this.game;
-    if (!game) return;
-    if (hasFixedDelay(game.pingValue)) return this.tempPing();
-    const ip = game.ping;
-    const probe = this._probe;
-    if (!ip || !probe) return;
-    const stop = this._stop;
-    const sample = await probe.pass(ip, () => !this.isDisposed);
-    if (sample === undefined || this.isDisposed || stop !== this._stop || !this.startFinish) return;
-    this._showFigures(this._samples.addRelayed(ip, sample));
+  invokePing(): Promise<void> {
+    return this._sampling.pass();
   }
 
   /** The figures of a game with a fixed delay. */
   tempPing(): void {
-    const pingValue = this.game?.pingValue;
-    if (hasFixedDelay(pingValue)) this._showFigures(fixedFigures(pingValue));
+    this._sampling.fixed();
   }
 
   /** No further notifications, no timers, and no more engine or probe events. */
@@ -349,100 +344,14 @@ export class HomeProvider extends BaseProvider {
     super.dispose();
     this._timers.cancelAll();
     this.ipMapTimer = null;
-    this.pingTimer = null;
-    this.connectTimer = null;
+    this._engine.dispose();
+    this._sampling.dispose();
     for (const subscription of this._subscriptions) subscription.cancel();
     this._subscriptions = [];
-    this._probe?.dispose();
     this._globalProvider?.removeListener(this._onGamesChanged);
   }
 
-  private async _lineConfig(lineId: number | null, attempt: number): Promise<void> {
-    const answer = await GamesApi.gameConfig(this._attemptGameId);
-    if (!this._stillPreparing(attempt)) return;
-    if (answer === null) return this._endAttempt(attempt);
-    const game = answer.data;
-    if (!game) throw new AttemptFailure('the game configuration answer holds no game');
-    this.game = game;
-    const slot = this._currentSlot();
-    if (!(await copyGameConfig(game, slot, () => this._stillPreparing(attempt)))) return;
-    if (isAndroid() && game.androidPackage) this._armIpMapTimer();
-    this._measureDirect(game);
-
-    const sn = this._serial();
-    const config = await GamesApi.lineConfig(lineId, sn);
-    if (!this._stillPreparing(attempt)) return;
-    if (config === null) return this._endAttempt(attempt);
-    const lineConfig = config.data;
-    if (!lineConfig) throw new AttemptFailure('the line configuration answer holds no record');
-    const info = lineConfig.info;
-    this._preparing = false;
-    this._engineStarts += 1;
-    // An engine that takes the start and never reports ends as a failed attempt.
-    this._armConnectTimer(connectTimeoutMs);
-    await BvpnClient.startBvpn({
-      mgmtIp: info?.mgmtIp,
-      mgmtPort: info?.mgmtPort,
-      dns: info?.dns,
-      lineId: info?.lineid,
-      sn,
-      token: lineConfig.token,
-      routerTable: game.routerTable,
-      androidPackage: game.androidPackage,
-      androidScheme: game.androidScheme,
-      uprate: info?.uprate,
-      dlrate: info?.dlrate,
-      use: game.use,
-      pingIp: game.ping,
-    });
-  }
-
-  private _onEngineState(state: VpnState): void {
-    console.log(`HomeProvider: engine ${VpnState[state]}`);
-    this._engineLast = state;
-    if (state === this.lastEvent) return;
-    this.lastEvent = state;
-    const event = ++this._event;
-    const attempt = this._attempt;
-    const stop = this._stop;
-    // A stop reported before this attempt's engine start is the tail of the last one.
-    const tail =
-      this._preparing && (state === VpnState.disconnected || state === VpnState.disconnecting);
-    if (!tail) {
-      // The screen ends on the engine's last state: only the newest event is shown.
-      this._timers.after(stateDisplayDelayMs, () => {
-        if (event !== this._event || attempt !== this._attempt || stop !== this._stop) return;
-        this.bvpnStatus = state;
-        if (!isUnfinished(state)) this._cancelConnectTimer();
-        Toast.hideLoading();
-      });
-    }
-    switch (state) {
-      case VpnState.connected:
-        this._onConnected();
-        break;
-      case VpnState.disconnected:
-        if (!tail) this._armConnectTimer(stateDisplayDelayMs);
-        this.startFinish = false;
-        this._timers.after(stateDisplayDelayMs, () => {
-          if (event === this._event) this.lastEvent = null;
-        });
-        break;
-      case VpnState.connecting:
-      case VpnState.genericError:
-        // A failed engine is retried or stopped like one that never connects.
-        this._armConnectTimer(connectTimeoutMs);
-        break;
-      case VpnState.disconnecting:
-        // Going down is no failed attempt: the timer only sees the screen get there.
-        if (!tail) this._armConnectTimer(stateDisplayDelayMs);
-        break;
-    }
-  }
-
   private _onConnected(): void {
-    // The connection is up: the timer now only checks that the screen got there.
-    this._armConnectTimer(stateDisplayDelayMs);
     const game = this.game;
     if (!game) return;
     this.getPing(game.ping ?? '');
@@ -450,63 +359,29 @@ export class HomeProvider extends BaseProvider {
       accelerationCallbacks.showKeepAliveTip();
   }
 
-  private _onConnectTimeout(): void {
-    this.connectTimer = null;
-    if (!isUnfinished(this.bvpnStatus)) return;
-    // The requests of a preparation end on their own time limits.
-    if (this._preparing) return this._armConnectTimer(connectTimeoutMs);
-    this.stopBvpn();
-    if (this.retries > 0) void this.start();
-  }
-
   /**
-   * A game picked while an attempt prepares cancels that attempt; a new or
-   * refreshed current game is measured directly while the engine is down.
+   * Another game in slot 3 ends what runs for the old one: an attempt that
+   * prepares is cancelled, an engine started (or found running) is stopped as by
+   * the stop button, so the screen never names a game the engine does not route.
+   * A new or refreshed current game is measured directly while the engine is down.
    */
   private readonly _onGamesChanged = (): void => {
-    if (this._preparing) {
-      this._stillPreparing(this._attempt);
+    if (this._attempts.preparing) {
+      this._attempts.stillPreparing();
       return;
     }
-    const shown = this.bvpnStatus;
-    if (shown === null || shown === VpnState.disconnected) this._measureDirect(this._currentSlot());
+    const slot = currentSlot();
+    if (this._engineRunsOtherGame(slot)) {
+      this.stopBvpn();
+      return;
+    }
+    if (isDown(this.bvpnStatus)) this._sampling.measureDirect(slot);
   };
 
-  /**
-   * Whether the attempt goes on: it is the latest, and slot 3 still holds its
-   * game. Another game there cancels it, and the button offers a new start.
-   */
-  private _stillPreparing(attempt: number): boolean {
-    if (!this._isCurrent(attempt)) return false;
-    if (this._currentSlot().id === this._attemptGameId) return true;
-    this._endAttempt(attempt);
-    return false;
-  }
-
-  /**
-   * The delay to game's address while the engine is down, for "Decline". Only a
-   * measurement that ends before the next engine start counts.
-   */
-  private _measureDirect(game: GameModel): void {
-    const ip = game.ping;
-    const probe = this._probe;
-    if (!ip || !probe || hasFixedDelay(game.pingValue)) return;
-    if (this._engineLast !== null && this._engineLast !== VpnState.disconnected) return;
-    const starts = this._engineStarts;
-    // Asked already since the last engine start: that answer is as good.
-    if (this._directAsked?.ip === ip && this._directAsked.starts === starts) return;
-    this._directAsked = { ip, starts };
-    const beforeStart = () => !this.isDisposed && starts === this._engineStarts;
-    probe
-      .pass(ip, beforeStart)
-      .then((sample) => {
-        if (sample !== undefined && beforeStart()) this._samples.setDirect(ip, sample);
-      })
-      .catch(warn('direct ping probe failed'));
-  }
-
-  private _pass(): void {
-    this.invokePing().catch(warn('ping pass failed'));
+  private _engineRunsOtherGame(slot: GameModel): boolean {
+    const running = this._engineGame;
+    if (running === null || running.id === slot.id) return false;
+    return !isDown(this.bvpnStatus) || !isDown(this._engine.engineLast);
   }
 
   /** Three setters, three notifications: each figure on the page redraws on its own. */
@@ -514,40 +389,6 @@ export class HomeProvider extends BaseProvider {
     this.ping = figures.ping;
     this.delay = figures.delay;
     this.stable = figures.stable;
-  }
-
-  /**
-   * Ends an attempt before its engine start; the button offers a new start. The
-   * engine's report of a stop still under way stays on screen.
-   */
-  private _endAttempt(attempt: number): void {
-    if (!this._isCurrent(attempt)) return;
-    this._ended = attempt;
-    this._preparing = false;
-    this._cancelConnectTimer();
-    this.bvpnStatus =
-      this._engineLast === VpnState.disconnecting ? VpnState.disconnecting : VpnState.disconnected;
-  }
-
-  /** Whether attempt is the latest and still running. */
-  private _isCurrent(attempt: number): boolean {
-    return !this.isDisposed && attempt === this._attempt && attempt !== this._ended;
-  }
-
-  private _currentSlot(): GameModel {
-    const list = Global.profile.historyGameList;
-    return list[list.length - 1];
-  }
-
-  /** "F8888" and the phone; the sign-in record's until the user record has one. */
-  private _serial(): string {
-    const profile = Global.profile;
-    return `${serialPrefix}${profile.user.phone || profile.auth.phone || ''}`;
-  }
-
-  private _armConnectTimer(ms: number): void {
-    this._cancelConnectTimer();
-    this.connectTimer = this._timers.after(ms, () => this._onConnectTimeout());
   }
 
   private _armIpMapTimer(): void {
@@ -560,15 +401,5 @@ export class HomeProvider extends BaseProvider {
   private _cancelIpMapTimer(): void {
     this._timers.cancel(this.ipMapTimer);
     this.ipMapTimer = null;
-  }
-
-  private _cancelPingTimer(): void {
-    this._timers.cancel(this.pingTimer);
-    this.pingTimer = null;
-  }
-
-  private _cancelConnectTimer(): void {
-    this._timers.cancel(this.connectTimer);
-    this.connectTimer = null;
   }
 }

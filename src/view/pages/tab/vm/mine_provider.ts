@@ -7,18 +7,18 @@ import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { UserModel } from '@/model/rz/user_model';
-import { CrashReport } from '@/platform/crash_report_service';
-import { type PackageInfo, deviceFacts } from '@/platform/device_facts';
-import { type NetworkImageCache, imageCache } from '@/platform/image_cache';
-import { push } from '@/platform/push';
-import { copyText } from '@/platform/share_clipboard';
-import { type TempDirectory, tempDirectory } from '@/platform/temp_directory';
+import { appNavigator } from '@/navigation/app_navigator';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
+import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_facts';
+import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
+import { push } from '@/platform/push/push';
+import { copyText } from '@/platform/share/share_clipboard';
+import { type TempDirectory, tempDirectory } from '@/platform/temp_directory/temp_directory';
 import { BaseProvider } from '@/provider/base_provider';
 import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-import { appNavigator } from '@/view/navigation/app_navigator';
 
 /** Where the root records which account the push alias was registered for. */
 const pushAliasUserKey = 'pushAliasUser';

@@ -5,10 +5,11 @@
 import { NoticesApi } from '@/api/notices_api';
 import type { MsgModel } from '@/model/api/msg_model';
 import type { NoticeInfoModel } from '@/model/api/notice_info_model';
-import { type HostPlatform, hostPlatform } from '@/platform/host_platform';
+import type { MessageCard } from '@/model/message_card';
+import type { WebViewArgument } from '@/navigation/route_names';
+import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
-import { type MsgCard, isWebAddress } from '@/view/dialog/vm/msg_dialog_actions';
-import type { WebViewArgument } from '@/view/navigation/route_names';
+import { isWebAddress } from '@/view/dialog/vm/msg_dialog_actions';
 import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_refresh_controller';
 
 /** A page of the history holds this many notices; a shorter one is the last. */
@@ -19,7 +20,7 @@ export const pullWaitMs = 2000;
 export interface MessageProviderDeps {
   readonly platform?: () => HostPlatform;
   readonly openWebView: (argument: WebViewArgument) => void;
-  readonly showMsgDialog: (card: MsgCard) => void;
+  readonly showMsgDialog: (card: MessageCard) => void;
 }
 
 export class MessageProvider extends BaseProvider {

@@ -1,8 +1,8 @@
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { Profile } from '@/model/profile';
-import { setHostPlatform } from '@/platform/host_platform';
-import type { WebViewController } from '@/platform/web_view';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
+import type { WebViewController } from '@/platform/web_view/web_view';
 import { OrvoThemeType } from '@/provider/theme_type_config';
 import { settle } from '@/testing/timers';
 
@@ -29,17 +29,22 @@ const params: GlobalParams = {
 
 function makeController(over: Partial<WebViewController> = {}) {
   const calls: string[] = [];
+  // The page each script was meant for.
+  const scriptPages: (string | undefined)[] = [];
   const controller: WebViewController = {
     canGoBack: async () => false,
     goBack: async () => void calls.push('goBack'),
     getUrl: async () => undefined,
     getTitle: async () => undefined,
-    evaluateJavascript: async (source) => void calls.push(source),
+    evaluateJavascript: async (source, onlyOnPageOf) => {
+      calls.push(source);
+      scriptPages.push(onlyOnPageOf);
+    },
     clearCache: async () => void calls.push('clearCache'),
     reload: async () => void calls.push('reload'),
     ...over,
   };
-  return { controller, calls };
+  return { controller, calls, scriptPages };
 }
 
 function setup(
@@ -87,7 +92,7 @@ describe('route argument', () => {
 describe('bridge', () => {
   it('answers the maker’s pages: share data, routes, membership and the global parameters', async () => {
     const { state, log } = setup();
-    const { controller, calls } = makeController();
+    const { controller, calls, scriptPages } = makeController();
     state.registerBridge(controller);
 
     await state.onBridgeCall({
@@ -108,17 +113,28 @@ describe('bridge', () => {
     const script = calls[0];
     expect(script.startsWith('window.paramsResult(') && script.endsWith(');')).toBe(true);
     expect(JSON.parse(script.slice('window.paramsResult('.length, -2))).toEqual(answer);
+    // The parameters are for the page that asked, not for one shown by then.
+    expect(scriptPages).toEqual([makerPage]);
   });
 
   it('answers nothing and does nothing for a page of any other origin', async () => {
     const { state, log } = setup();
     const { controller, calls } = makeController();
     state.registerBridge(controller);
-    for (const name of ['setShareData', 'openPage', 'vipChange', 'globalParams']) {
-      const args = name === 'openPage' ? ['/msgPage', null] : ['https://evil.test', 'x'];
-      expect(await state.onBridgeCall({ name, args, pageUrl: foreignPage })).toBeUndefined();
+    for (const name of ['setTitle', 'setShareData', 'openPage', 'vipChange', 'globalParams']) {
+      const args = name === 'openPage' ? ['/msgPage', null] : ['假登录', 'x'];
+      // An unknown sender (no address) is no more trusted than a foreign one.
+      for (const pageUrl of [foreignPage, undefined]) {
+        expect(await state.onBridgeCall({ name, args, pageUrl })).toBeUndefined();
+      }
     }
-    expect([state.shareUrl, state.shareTitle, log, calls]).toEqual([undefined, undefined, [], []]);
+    expect([state.title, state.shareUrl, state.shareTitle, log, calls]).toEqual([
+      'T',
+      undefined,
+      undefined,
+      [],
+      [],
+    ]);
   });
 
   it.each([
@@ -128,7 +144,7 @@ describe('bridge', () => {
     ['', 'T'],
   ])('setTitle %p leaves the title %p', async (candidate, title) => {
     const { state } = setup();
-    await state.onBridgeCall({ name: 'setTitle', args: [candidate], pageUrl: foreignPage });
+    await state.onBridgeCall({ name: 'setTitle', args: [candidate], pageUrl: makerPage });
     expect(state.title).toBe(title);
   });
 });
@@ -164,6 +180,16 @@ describe('navigation decision', () => {
     await settle();
     expect(log).toEqual(expected);
   });
+
+  it.each(['data:text/html,https://a.example.com/', 'blob:https://a.example.com/1'])(
+    '%s is refused and offered to nobody',
+    async (url) => {
+      const { state, log } = setup();
+      expect(state.overrideUrlLoading(url)).toBe(false);
+      await settle();
+      expect(log).toEqual([]);
+    },
+  );
 
   it('loads web addresses inside', () => {
     const { state, log } = setup();

@@ -1,4 +1,4 @@
-import { scriptSafeJson } from '@/platform/web_view_bridge';
+import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 
 import {
   cleanShareUrl,
@@ -37,6 +37,12 @@ describe('navigation decision', () => {
     ['weixin://dl/business', { kind: 'external' }],
     ['tel:10086', { kind: 'external' }],
     ['about:blank', { kind: 'external' }],
+    ['data:text/html,<a href="https://m.example.com">x</a>', { kind: 'refuse' }],
+    ['DATA:text/html;base64,PGgxPg==', { kind: 'refuse' }],
+    ['blob:https://m.example.com/5b1c-4e', { kind: 'refuse' }],
+    ['javascript:fetch("https://evil.test/")', { kind: 'refuse' }],
+    ['file:///sdcard/https://x', { kind: 'refuse' }],
+    ['data:text/html,orvo://recharge1', { kind: 'refuse' }],
   ])('%s', (url, expected) => {
     expect(decideNavigation(url)).toEqual(expected);
   });
@@ -122,8 +128,25 @@ describe('shared address', () => {
     ['https://a.cn/p?uuid=tok-123#top', 'https://a.cn/p#top'],
     ['https://a.cn/p', 'https://a.cn/p'],
     ['https://a.cn/p?q=%E4%B8%AD&uuid=tok-123', 'https://a.cn/p?q=%E4%B8%AD'],
+    // A page's own route in the fragment carries a query of its own.
+    ['https://a.cn/app#/pay?uuid=tok-123&lang=zh', 'https://a.cn/app#/pay'],
+    ['https://a.cn/app?x=1#/pay?a=1&uuid=tok-123', 'https://a.cn/app?x=1#/pay?a=1'],
+    ['https://a.cn/app?uuid=tok-123#/pay?uuid=tok-123', 'https://a.cn/app#/pay'],
+    ['https://a.cn/app#uuid=tok-123&a=1', 'https://a.cn/app#a=1'],
+    ['https://a.cn/app#/pay?uuid=tok-1234', 'https://a.cn/app#/pay?uuid=tok-1234'],
+    ['https://a.cn/app#top', 'https://a.cn/app#top'],
   ])('%s', (address, expected) => {
     expect(cleanShareUrl(address, T, 'zh')).toBe(expected);
+  });
+
+  // A token with "+", "/" and "=" as a page writes it raw, percent-encoded or form-encoded.
+  it.each([
+    ['https://a.cn/p?uuid=Ab+cD/eF==&a=1', 'https://a.cn/p?a=1'],
+    ['https://a.cn/p?a=1&uuid=Ab%2BcD%2FeF%3D%3D', 'https://a.cn/p?a=1'],
+    ['https://a.cn/app#/pay?uuid=Ab%2BcD%2FeF%3D%3D&lang=zh', 'https://a.cn/app#/pay'],
+    ['https://a.cn/p?uuid=Ab%20cD%2FeF%3D%3D', 'https://a.cn/p?uuid=Ab%20cD%2FeF%3D%3D'],
+  ])('with a token of "+" and "/": %s', (address, expected) => {
+    expect(cleanShareUrl(address, 'Ab+cD/eF==', 'zh')).toBe(expected);
   });
 
   it('keeps the address when nobody is signed in', () => {

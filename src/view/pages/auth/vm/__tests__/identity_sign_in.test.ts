@@ -3,9 +3,9 @@
  */
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
-import { appleSignInStandin } from '@/platform/apple_sign_in.web';
-import { qqStandin } from '@/platform/qq.web';
-import { wechatStandin } from '@/platform/wechat.web';
+import { appleSignInStandin } from '@/platform/apple_sign_in/apple_sign_in.web';
+import { qqStandin } from '@/platform/qq/qq.web';
+import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';

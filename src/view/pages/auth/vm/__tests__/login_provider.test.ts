@@ -5,7 +5,7 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
 import { RememberedPassword } from '@/common/remembered_password';
 import { Profile } from '@/model/profile';
-import { secureStore } from '@/platform/secure_store';
+import { secureStore } from '@/platform/secure_store/secure_store';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 

@@ -1,17 +1,17 @@
 /**
  * @jest-environment node
  */
+import { gameListPath } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { AppProviders } from '@/provider/app_providers';
-import { GamePage } from '@/view/pages/tab/game_page';
-import { gameListPath } from '@/view/pages/tab/vm/game_provider';
 import {
   accelerationHarness,
   advance,
   settle,
   slotGame,
   toastsShown,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { GamePage } from '@/view/pages/tab/game_page';
 import { SpaceHeader } from '@/view/widgets/space_header';
 
 const harness = accelerationHarness({ platform: 'android' });

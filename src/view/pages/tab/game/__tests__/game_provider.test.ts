@@ -1,32 +1,26 @@
 /**
  * @jest-environment node
  */
+import { gameListPath } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  GameProvider,
-  gameListPath,
-  switchWhileConnectedText,
-} from '@/view/pages/tab/vm/game_provider';
-import {
-  accelerationHarness,
-  advance,
-  settle,
-  slotGame,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+import { accelerationHarness, advance, settle, slotGame } from '@/testing/acceleration_harness';
+import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });
 const listPath = `/cert/${gameListPath}`;
 
-function setUp(shown: VpnState | null = null) {
+function setUp() {
   const global = new GlobalProvider();
   const confirms: { content: string; ok: () => void }[] = [];
   const showHomeTab = jest.fn();
+  const home = new HomeProvider();
   const provider = new GameProvider({
     globalProvider: global,
-    shownEngineState: () => shown,
+    stopAcceleration: () => home.stopBvpn(),
     confirmSwitch: (content, ok) => confirms.push({ content, ok }),
     showHomeTab,
   });
@@ -46,6 +40,7 @@ const ids = (list: readonly GameModel[] | null) => list?.map((g) => g.id) ?? nul
 
 beforeEach(() => {
   BvpnClient.bvpnStatus = null;
+  BvpnClient.answeredStatus = null;
 });
 
 describe('the game list', () => {
@@ -81,6 +76,28 @@ describe('the game list', () => {
     expect(provider.listFailed).toBe(false);
   });
 
+  it.each<[string, object]>([
+    ['an empty list', { data: [] }],
+    ['a null', { data: null }],
+    ['an object', { data: { id: 101, name: 'game 101' } }],
+    ['no data at all', {}],
+  ])('an answer holding %s is no catalogue: the tab offers to ask again', async (_what, data) => {
+    const { provider, notified } = setUp();
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toBeNull();
+    expect(provider.listFailed).toBe(true);
+    expect(notified()).toBe(1);
+
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
+    expect(provider.listFailed).toBe(false);
+    // A later answer without games leaves the catalogue shown.
+    await harness.fault(listPath, { body: { code: 0, msg: 'ok', ...data }, times: 1 });
+    await provider.getGameList();
+    expect(provider.gameList).toHaveLength(12);
+  });
+
   it('a refresh replaces the list with the new answer', async () => {
     const { provider } = setUp();
     await provider.getGameList();
@@ -114,7 +131,7 @@ describe('picking a game', () => {
     ['genericError', VpnState.genericError],
   ])('with the engine at %s switches at once', async (_name, state) => {
     BvpnClient.bvpnStatus = state;
-    const { provider, confirms, showHomeTab, notified } = setUp(state);
+    const { provider, confirms, showHomeTab, notified } = setUp();
     provider.selectGame(listed(104));
     expect(confirms).toEqual([]);
     expect(showHomeTab).toHaveBeenCalledTimes(1);
@@ -133,13 +150,17 @@ describe('picking a game', () => {
     expect(ids(Global.profile.historyGameList)?.[slot]).toBe(107);
   });
 
-  it.each<[string, VpnState | null, VpnState | null]>([
-    ['the last engine event', VpnState.connected, VpnState.connected],
-    ['the home tab alone, after a restart with the engine up', null, VpnState.connected],
-  ])('while connected by %s asks first; Cancel changes nothing', async (_name, event, shown) => {
+  it.each<[string, VpnState | null, boolean]>([
+    ['the last engine event', VpnState.connected, false],
+    ['the state query alone, after a restart with the engine up', null, true],
+  ])('while connected by %s asks first; Cancel changes nothing', async (_name, event, query) => {
     BvpnClient.bvpnStatus = event;
+    if (query) {
+      harness.standins.engine.setScenario('already_connected');
+      await BvpnClient.currentState();
+    }
     Global.profile.historyGameList[3] = slotGame(101);
-    const { provider, confirms, showHomeTab, notified } = setUp(shown);
+    const { provider, confirms, showHomeTab, notified } = setUp();
     provider.selectGame(listed(104));
     await settle();
     expect(confirms.map((c) => c.content)).toEqual([switchWhileConnectedText]);
@@ -152,7 +173,7 @@ describe('picking a game', () => {
   it('while connected, OK stops the engine, stores the game and shows the home tab', async () => {
     BvpnClient.bvpnStatus = VpnState.connected;
     Global.profile.historyGameList[3] = slotGame(101);
-    const { provider, confirms, showHomeTab } = setUp(VpnState.connected);
+    const { provider, confirms, showHomeTab } = setUp();
     provider.selectGame(listed(104));
     confirms[0].ok();
     await settle();

@@ -1,22 +1,23 @@
 /**
  * @jest-environment node
  */
+import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_api';
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
-import { type HostPlatform, setHostPlatform } from '@/platform/host_platform';
-import { GlobalProvider, simpleConfigPath } from '@/provider/global_provider';
-import { SpUtil } from '@/utils/sp_util';
-import {
-  accelerationCallbacks,
-  resetAccelerationCallbacks,
-} from '@/view/pages/tab/vm/acceleration_hooks';
-import { gameConfigPath, lineConfigPath, needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
+import { GlobalProvider } from '@/provider/global_provider';
 import {
   accelerationHarness,
   advance,
   games,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { SpUtil } from '@/utils/sp_util';
+import {
+  configureAccelerationCallbacks,
+  resetAccelerationCallbacks,
+} from '@/view/pages/tab/vm/acceleration_hooks';
+import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });
 
@@ -84,17 +85,23 @@ describe('figures from the probes', () => {
     expect([w.home.ping, w.home.delay, w.home.stable]).toEqual(['85ms', '0%', null]);
   });
 
-  it('iOS: a direct pass still out at the engine start makes no further probe and sets no "Decline"', async () => {
-    setHostPlatform('ios');
-    const asked = probeAnswers();
-    // The address comes with the game configuration, just before the engine start.
-    const w = await watchedHome(slotGame(games.starVoyage.id));
-    w.home.startBvpn();
-    await advance(2100, 10);
-    // One direct probe, then the first relayed pass of three.
-    expect(asked).toHaveLength(1 + 3);
-    expect(figuresOnly(w.figures)).toEqual([['60ms', null, null]]);
-  });
+  it.each<[HostPlatform, number]>([
+    ['android', 1 + 1],
+    ['ios', 1 + 3],
+  ])(
+    '%s: a direct probe still out at the engine start is the last one sent; its answer counts for "Decline"',
+    async (platform, probes) => {
+      setHostPlatform(platform);
+      const asked = probeAnswers('90', '45');
+      // The address comes with the game configuration, just before the engine start.
+      const w = await watchedHome(slotGame(games.starVoyage.id));
+      w.home.startBvpn();
+      await advance(2100, 10);
+      // One direct probe, then the first relayed pass.
+      expect(asked).toHaveLength(probes);
+      expect(figuresOnly(w.figures)).toEqual([['45ms', '50%', null]]);
+    },
+  );
 
   it('the direct delay is measured once the history refresh brings the address', async () => {
     const asked = probeAnswers('80', '32');
@@ -108,15 +115,15 @@ describe('figures from the probes', () => {
   });
 
   it.each<[string, number | null, string | null]>([
-    // Slower than the preparation: it ends after the engine start and counts for nothing.
-    ['answers after the engine start', 300, null],
+    // Sent before the engine start, it measured the direct path: its answer counts.
+    ['answers after the engine start', 300, '60%'],
     // Its late answer must not pass for the first relayed one, asked at 2 s.
-    ['answers while the first pass is due', 2005, null],
+    ['answers while the first pass is due', 2005, '60%'],
     // Never answers: the passes wait for it no longer than the probe's own limit.
     ['is lost', null, null],
   ])(
-    'Android: a direct probe that %s leaves "Decline" unset and is never shown as a sample',
-    async (_what, afterMs, _decline) => {
+    'Android: a direct probe that %s gives "Decline" %s against the first pass and is never shown as a sample',
+    async (_what, afterMs, decline) => {
       const asked: string[] = [];
       const answers = ['80', '32', '33', '34'];
       jest.spyOn(harness.standins.probe, 'measure').mockImplementation((ip: string) => {
@@ -133,7 +140,8 @@ describe('figures from the probes', () => {
       expect(asked.length).toBeGreaterThanOrEqual(4);
       const shown = figuresOnly(w.figures);
       expect(shown.map(([ping]) => ping).slice(0, 3)).toEqual(['32ms', '33ms', '34ms']);
-      expect(shown.every(([, decline]) => decline === null)).toBe(true);
+      expect(shown[0][1]).toBe(decline);
+      expect(shown.every(([, d]) => (d === null) === (decline === null))).toBe(true);
     },
   );
 
@@ -245,7 +253,7 @@ describe('figures from the probes', () => {
 describe('around the connection', () => {
   it('start-up: the update check after 150 ms and the game history refreshed', async () => {
     const checked = jest.fn();
-    accelerationCallbacks.checkForUpdate = checked;
+    configureAccelerationCallbacks({ checkForUpdate: checked });
     try {
       await watchedHome(slotGame(games.starVoyage.id), new GlobalProvider());
       expect(checked).not.toHaveBeenCalled();
@@ -269,7 +277,7 @@ describe('around the connection', () => {
       // The missing key comes first, before any case has stored one.
       if (stored !== null) await SpUtil.putBool(needShowHelpKey, stored);
       const shown = jest.fn();
-      accelerationCallbacks.showKeepAliveTip = shown;
+      configureAccelerationCallbacks({ showKeepAliveTip: shown });
       try {
         await connectAndSample(1);
         expect(shown).toHaveBeenCalledTimes(times);

@@ -4,23 +4,18 @@
  * The rules that keep the screen on the engine's real state: each case fails
  * when its rule is taken out.
  */
-import { GamesApi } from '@/api/games_api';
+import { gameConfigPath, GamesApi, lineConfigPath, linesPath } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  HomeProvider,
-  gameConfigPath,
-  lineConfigPath,
-  linesPath,
-} from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
   games,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const {
   disconnected: D,
@@ -251,15 +246,24 @@ describe('one attempt, one game', () => {
     w.home.dispose();
   });
 
-  it('a game picked once the engine is started leaves the attempt alone', async () => {
+  it('a game picked once the engine is started stops it; the next tap starts the picked game', async () => {
     const global = new GlobalProvider();
     const w = await watchedHome(slotGame(games.starVoyage.id), global);
     w.home.startBvpn();
     await advance(10, 1);
     await global.replaceGame(slotGame(games.dragonRidge.id), 3);
+    await advance(6000, 10);
+    expect(w.home.bvpnStatus).toBe(D);
+    expect(w.states.map(([, state]) => state)).not.toContain(K);
+
+    w.home.startBvpn();
     await advance(4000, 10);
     expect(w.home.bvpnStatus).toBe(K);
-    expect(w.home.game?.id).toBe(games.starVoyage.id);
+    expect(w.home.game?.id).toBe(games.dragonRidge.id);
+    expect(harness.standins.engine.startCalls.map((start) => start.pingIp)).toEqual([
+      games.starVoyage.ping,
+      games.dragonRidge.ping,
+    ]);
     w.home.dispose();
   });
 });

@@ -9,7 +9,6 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { seededRandom } from '@/platform/standins/seeded_random';
 import { GlobalProvider } from '@/provider/global_provider';
-import { Toast } from '@/utils/toast';
 import {
   accelerationHarness,
   advance,
@@ -17,7 +16,8 @@ import {
   settle,
   slotGame,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { Toast } from '@/utils/toast';
 
 const harness = accelerationHarness({ platform: 'android' });
 

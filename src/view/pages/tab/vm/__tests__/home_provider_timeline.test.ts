@@ -1,18 +1,12 @@
 /**
  * @jest-environment node
  */
+import { gameConfigPath, lineConfigPath, linesPath } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
-import {
-  HomeProvider,
-  gameConfigPath,
-  lineConfigPath,
-  linesPath,
-  noGameToast,
-} from '@/view/pages/tab/vm/home_provider';
 import {
   accelerationHarness,
   advance,
@@ -21,7 +15,8 @@ import {
   slotGame,
   toastsShown,
   watchedHome,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
+import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });

@@ -1,10 +1,10 @@
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
-import { crashReportStandin } from '@/platform/crash_report.web';
-import type { NetworkImageCache } from '@/platform/image_cache';
-import { pushStandin } from '@/platform/push.web';
-import { tempDirectory, tempDirectoryStandin } from '@/platform/temp_directory.web';
+import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
+import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
+import { pushStandin } from '@/platform/push/push.web';
+import { tempDirectory, tempDirectoryStandin } from '@/platform/temp_directory/temp_directory.web';
 import { ConfigProvider } from '@/provider/config_provider';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';

@@ -2,14 +2,14 @@
  * @jest-environment node
  */
 import { MsgModel } from '@/model/api/msg_model';
-import { setHostPlatform } from '@/platform/host_platform';
+import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import {
   type JournalEntry,
   accelerationHarness,
   advance,
   settle,
   toastsShown,
-} from '@/view/pages/tab/vm/testing/acceleration_harness';
+} from '@/testing/acceleration_harness';
 import { MessageProvider, pullWaitMs } from '@/view/pages/user/vm/message_provider';
 
 const harness = accelerationHarness({ platform: 'android' });

@@ -1,0 +1,29 @@
+/**
+ * The shell's side of the lower layers: what push handling, the update check,
+ * acceleration and the browser console need of the views and the shared
+ * view-models, handed in once at start-up so those layers never import them.
+ */
+import { apiConsole } from '@/api/ApiManager/api_console';
+import { PushCommon } from '@/common/push_common';
+import { appNavigator } from '@/navigation/app_navigator';
+import { configureAppConsole } from '@/platform/app_console/app_console';
+import { AppProviders } from '@/provider/app_providers';
+import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
+import { showMsgDialog } from '@/view/dialog/msg_dialog';
+import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
+import { configureAccelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
+
+export function wireLowerLayers(): void {
+  PushCommon.configure({
+    messageBadge: () => AppProviders.current?.configProvider,
+    showCard: showMsgDialog,
+  });
+  AppUpdateUtil.configure({ openDialog: showAppUpdateDialog });
+  // The acceleration view-model starts the background check after it has started.
+  configureAccelerationCallbacks({ checkForUpdate: () => startUpdateCheck(true) });
+  configureAppConsole({
+    openRoute: (name, argument) => appNavigator.openPage(name, argument),
+    routeName: () => appNavigator.currentRouteName(),
+    api: apiConsole,
+  });
+}

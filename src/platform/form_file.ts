@@ -1,8 +1,0 @@
-import type { PickedPhoto } from './photo_picker';
-
-/** Adds a picked file to a multipart form under `field`. */
-export declare function appendPickedFile(
-  form: FormData,
-  field: string,
-  photo: PickedPhoto,
-): Promise<void>;

@@ -1,0 +1,13 @@
+import { pickedFileName } from '@/platform/photo_picker/expo_photo_picker';
+
+describe('the name a picked photo is uploaded under', () => {
+  it.each([
+    ['file:///var/mobile/Media/DCIM/100APPLE/IMG_1.jpg', null, 'IMG_1.jpg'],
+    ['file:///data/user/0/cache/ImagePicker/abc.jpeg?x=1', 'ignored.jpg', 'abc.jpeg'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'me.png', 'me.png'],
+    ['data:image/png;base64,iVBORw0KGgo=', null, 'avatar'],
+    ['file:///tmp/dir/', 'named.png', 'named.png'],
+  ])('%s', (uri, fileName, expected) => {
+    expect(pickedFileName(uri, fileName)).toBe(expected);
+  });
+});

@@ -1,6 +1,0 @@
-import { CrashReport } from './crash_report_service';
-import type { UpgradeInfoSource } from './upgrade_info';
-
-export const upgradeInfoSource: UpgradeInfoSource = {
-  read: () => CrashReport.getUpgradeInfo(),
-};

@@ -1,0 +1,205 @@
+/**
+ * One connection attempt from the tap to the engine start: the public address,
+ * the game's lines, the game and line configuration, then the engine start with
+ * its thirteen values. An attempt works on the game that slot 3 held at its
+ * start; another game there, a newer attempt or a failed request ends it.
+ */
+import { GamesApi } from '@/api/games_api';
+import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
+import { Global } from '@/common/global';
+import { S } from '@/generated/l10n';
+import type { IpModel } from '@/model/ip_model';
+import type { GameModel } from '@/model/rz/game_model';
+import { copyGameConfig } from '@/provider/game_schemes';
+import { IpUtils } from '@/utils/ip_utils';
+import { Toast } from '@/utils/toast';
+
+import { type EngineStateMachine, connectTimeoutMs } from './engine_state_machine';
+
+export const noGameToast = '请先选择游戏！';
+
+const serialPrefix = 'F8888';
+
+/** A step of an attempt failed in a way the API client did not report. */
+class AttemptFailure extends Error {}
+
+function warn(what: string): (error: unknown) => void {
+  return (error) => console.warn(`HomeProvider: ${what}:`, error);
+}
+
+/** The current game: slot 3 of the history. */
+export function currentSlot(): GameModel {
+  const list = Global.profile.historyGameList;
+  return list[list.length - 1];
+}
+
+/** "F8888" and the phone; the sign-in record's until the user record has one. */
+function serial(): string {
+  const profile = Global.profile;
+  return `${serialPrefix}${profile.user.phone || profile.auth.phone || ''}`;
+}
+
+/** What an attempt reads and moves on its view-model. */
+export interface AttemptHost {
+  readonly engine: EngineStateMachine;
+  isDisposed(): boolean;
+  /** Takes one of the tap's attempts. */
+  takeRetry(): void;
+  show(state: VpnState): void;
+  setIpInfo(info: IpModel): void;
+  /** An attempt begins: no relayed sample yet. */
+  begins(): void;
+  /** Measures game's address directly while the engine is down. */
+  measureDirect(game: GameModel): void;
+  /** The game configuration came: it is the game the attempt starts the engine for. */
+  configured(game: GameModel): void;
+  /** The engine is about to be started for the game of that id. */
+  startsEngine(gameId: number | null): void;
+  /** The configuration is in slot 3: the address map is read (Android) and the address measured. */
+  stored(game: GameModel): void;
+}
+
+export class AttemptPipeline {
+  /** Counts attempts, so that a late answer sees whether a newer attempt began. */
+  private _attempt = 0;
+  /** The last attempt that ended before its engine start. */
+  private _ended = 0;
+  /** Engine starts sent; a direct probe counts only if none was sent while it ran. */
+  private _engineStarts = 0;
+  /** True from the start of an attempt until its engine start is sent. */
+  private _preparing = false;
+  /** The game the attempt works on, from its start to its end. */
+  private _gameId: number | null = null;
+
+  constructor(private readonly _host: AttemptHost) {}
+
+  get attemptId(): number {
+    return this._attempt;
+  }
+
+  get engineStarts(): number {
+    return this._engineStarts;
+  }
+
+  get preparing(): boolean {
+    return this._preparing;
+  }
+
+  /** One connection attempt, with the game in slot 3 from start to end. */
+  async start(): Promise<void> {
+    const host = this._host;
+    host.takeRetry();
+    const slot = currentSlot();
+    if (slot.id === null) {
+      // The engine's own connecting keeps its timeout.
+      Toast.showToast(noGameToast);
+      return;
+    }
+    const attempt = ++this._attempt;
+    this._gameId = slot.id;
+    this._preparing = true;
+    // Repeats are told apart within one attempt: the engine need not report its stop
+    // before the next attempt's connecting.
+    host.engine.lastEvent = null;
+    host.begins();
+    host.engine.armConnectTimer(connectTimeoutMs);
+    host.show(VpnState.connecting);
+    host.measureDirect(slot);
+    try {
+      const ipInfo = await IpUtils.getIpInfo();
+      host.setIpInfo(ipInfo);
+      if (!this.stillPreparing(attempt)) return;
+      const lines = await GamesApi.lines({
+        gameId: slot.id,
+        area: ipInfo.area,
+        isp: ipInfo.isp,
+        ip: ipInfo.ip,
+      });
+      if (!this.stillPreparing(attempt)) return;
+      if (lines === null) return this._end(attempt);
+      const line = lines.list?.[0];
+      if (!line) throw new AttemptFailure('the lines answer holds no line');
+      await this.lineConfig(line.id, attempt);
+    } catch (error) {
+      warn('attempt failed')(error);
+      if (!this._isCurrent(attempt)) return;
+      Toast.showToast(S.http_error_dialog_unknown);
+      this._end(attempt);
+    } finally {
+      if (this._attempt === attempt) this._preparing = false;
+    }
+  }
+
+  /** Game and line configuration, then the engine start, within attempt. */
+  async lineConfig(lineId: number | null, attempt = this._attempt): Promise<void> {
+    const host = this._host;
+    const answer = await GamesApi.gameConfig(this._gameId);
+    if (!this.stillPreparing(attempt)) return;
+    if (answer === null) return this._end(attempt);
+    const game = answer.data;
+    if (!game) throw new AttemptFailure('the game configuration answer holds no game');
+    host.configured(game);
+    const slot = currentSlot();
+    if (!(await copyGameConfig(game, slot, () => this.stillPreparing(attempt)))) return;
+    host.stored(game);
+
+    const sn = serial();
+    const config = await GamesApi.lineConfig(lineId, sn);
+    if (!this.stillPreparing(attempt)) return;
+    if (config === null) return this._end(attempt);
+    const lineConfig = config.data;
+    if (!lineConfig) throw new AttemptFailure('the line configuration answer holds no record');
+    const info = lineConfig.info;
+    this._preparing = false;
+    this._engineStarts += 1;
+    host.startsEngine(this._gameId);
+    // An engine that takes the start and never reports ends as a failed attempt.
+    host.engine.armConnectTimer(connectTimeoutMs);
+    await BvpnClient.startBvpn({
+      mgmtIp: info?.mgmtIp,
+      mgmtPort: info?.mgmtPort,
+      dns: info?.dns,
+      lineId: info?.lineid,
+      sn,
+      token: lineConfig.token,
+      routerTable: game.routerTable,
+      androidPackage: game.androidPackage,
+      androidScheme: game.androidScheme,
+      uprate: info?.uprate,
+      dlrate: info?.dlrate,
+      use: game.use,
+      pingIp: game.ping,
+    });
+  }
+
+  /**
+   * Whether the attempt goes on: it is the latest, and slot 3 still holds its
+   * game. Another game there cancels it, and the button offers a new start.
+   */
+  stillPreparing(attempt = this._attempt): boolean {
+    if (!this._isCurrent(attempt)) return false;
+    if (currentSlot().id === this._gameId) return true;
+    this._end(attempt);
+    return false;
+  }
+
+  /**
+   * Ends an attempt before its engine start; the button offers a new start. The
+   * engine's report of a stop still under way stays on screen.
+   */
+  private _end(attempt: number): void {
+    if (!this._isCurrent(attempt)) return;
+    const engine = this._host.engine;
+    this._ended = attempt;
+    this._preparing = false;
+    engine.cancelConnectTimer();
+    this._host.show(
+      engine.engineLast === VpnState.disconnecting ? VpnState.disconnecting : VpnState.disconnected,
+    );
+  }
+
+  /** Whether attempt is the latest and still running. */
+  private _isCurrent(attempt: number): boolean {
+    return !this._host.isDisposed() && attempt === this._attempt && attempt !== this._ended;
+  }
+}
