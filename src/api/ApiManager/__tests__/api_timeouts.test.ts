@@ -36,6 +36,17 @@ beforeAll(() => {
 
 const shown = () => toastOverlay.textToast?.msg;
 
+/**
+ * Resolves once the stand-in holds the call just made: hanging, or stalled after
+ * sending its headers.
+ */
+const held = (stalls: boolean) => {
+  const before = headersSent;
+  return until(() =>
+    stalls ? headersSent === before + 1 : api.handle.standin.parkedRequests === 1,
+  );
+};
+
 describe("timeouts, told apart by whether the answer's headers had arrived", () => {
   // The limits run on the fake clock; the sockets need node's own turns.
   beforeEach(() =>
@@ -45,14 +56,6 @@ describe("timeouts, told apart by whether the answer's headers had arrived", () 
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
-
-  /** Resolves once the stand-in holds the call: hanging, or stalled after its headers. */
-  const held = (stalls: boolean) => {
-    const before = headersSent;
-    return until(() =>
-      stalls ? headersSent === before + 1 : api.handle.standin.parkedRequests === 1,
-    );
-  };
 
   /** Runs `call` to its end, which must come exactly when the limit runs out. */
   async function endsAtTheLimit<T>(call: () => Promise<T>, stalls: boolean): Promise<T> {
@@ -119,10 +122,6 @@ describe('the 20 s limits of the app', () => {
     jest.useRealTimers();
   });
 
-  const turns = async (n: number) => {
-    for (let i = 0; i < n; i += 1) await new Promise((r) => setImmediate(r));
-  };
-
   it.each([
     [
       'connect',
@@ -136,14 +135,12 @@ describe('the 20 s limits of the app', () => {
     '%s timeout ends the call after exactly its limit',
     async (_kind, path, arrange, limitMs, code) => {
       await arrange();
-      const before = headersSent;
       const received: HttpError[] = [];
       const call = Api.post(path, ApiType.certification, {
         errorCallback: (e) => received.push(e),
       });
-      // Let the request reach the server (and, for the stall, its headers come back).
-      await turns(200);
-      if (code === -300) expect(headersSent).toBe(before + 1);
+      // The request reaches the server (and, for the stall, its headers come back).
+      await held(code === -300);
       await jest.advanceTimersByTimeAsync(limitMs - 1);
       expect(received).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
