@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { deliverPush, iosPush, openMain } from './support/main';
 import {
   expectConsoleError,
   frameAt,
@@ -51,6 +52,10 @@ function hostilePage(): string {
   <body><h1>另一个来源</h1>
   <a id="next" href="${hostilePath}?step=2">下一页</a>
   <a id="top-link" href="/fake_login.html" target="_top">顶层链接</a>
+  <p id="where"></p>
+  <script>
+    document.getElementById('where').textContent = location.search ? '第二页' : '第一页';
+  </script>
   </body></html>`;
 }
 
@@ -181,7 +186,8 @@ test('back walks the pages the frame went through, then closes the view', async 
   const first = await frameAt(page, `${foreign}${hostilePath}`);
   // A link inside the page of another origin: the app cannot see where it goes.
   await first.locator('#next').click();
-  await frameAt(page, `${foreign}${hostilePath}?step=2`);
+  const second = await frameAt(page, `${foreign}${hostilePath}?step=2`);
+  await expect(second.locator('#where')).toHaveText('第二页');
   // The address of that page cannot be read, so the stale one is not shared.
   await page.getByTestId('webview-more-button').click();
   await expect(page.getByTestId('webview-bottom-dialog')).toHaveCount(0);
@@ -211,5 +217,21 @@ test('the browser’s back steps through the view, then leaves it', async ({ pag
     await expect(page.getByTestId('page-/webview')).toBeVisible();
   }
   await page.evaluate(() => history.back());
+  await expect(page.getByTestId('page-/webview')).toHaveCount(0);
+});
+
+test('a "url" card with a look-alike address closes as any card and opens nothing', async ({
+  page,
+  request,
+  snap,
+}) => {
+  await openMain(page, request, { platform: 'ios', lang: 'en', msgBadge: 2 });
+  const lookAlike = `http://127.0.0.1@evil.example.com/login`;
+  await deliverPush(page, iosPush({ title: 'Event', description: lookAlike, type: 'url' }));
+  await expect(page.getByTestId('msg-dialog-button')).toHaveText('Go New');
+  await snap('web_look_alike_card');
+  await page.getByTestId('msg-dialog-button').click();
+  await expect(page.getByTestId('msg-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('page-/main')).toBeVisible();
   await expect(page.getByTestId('page-/webview')).toHaveCount(0);
 });

@@ -13,7 +13,7 @@ const appHook =
   (name) =>
   (...args) =>
     require('@/app_api_hooks').appApiHooks[name](...args);
-require('@/api/ApiManager/api_hooks').setApiHooks({
+require('@/api/ApiManager/api_hooks').configureApiHooks({
   toast: appHook('toast'),
   showLoading: appHook('showLoading'),
   hideAllLoading: appHook('hideAllLoading'),

@@ -8,7 +8,7 @@ import type { ApiHooks } from '@/api/ApiManager/api_hooks';
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Toast } from '@/utils/toast';
 
-export const appApiHooks: ApiHooks = {
+export const appApiHooks: Omit<ApiHooks, 'openSignIn'> = {
   toast: (msg) => Toast.showToast(msg),
   showLoading: () => Toast.showLoading(),
   hideAllLoading: () => Toast.hideLoading(),
@@ -17,8 +17,7 @@ export const appApiHooks: ApiHooks = {
   },
 };
 
-/** Sets the hooks, and `openSignIn` as the way to the sign-in route after a forced logout. */
+/** Hands in the hooks, and `openSignIn` as the way to the sign-in route after a forced logout. */
 export function wireApiHooks(openSignIn: () => void): void {
-  Api.setHooks(appApiHooks);
-  Api.logoutNavigation = openSignIn;
+  Api.configure({ ...appApiHooks, openSignIn });
 }

@@ -1,13 +1,15 @@
 /**
  * The shell's side of the lower layers: what push handling, the update check,
- * acceleration and the browser console need of the views and the shared
- * view-models, handed in once at start-up so those layers never import them.
+ * acceleration, the set-password reminder and the browser console need of the
+ * views and the shared view-models, handed in once at start-up so those layers
+ * never import them. (The API client's hooks are in app_api_hooks.ts.)
  */
 import { apiConsole } from '@/api/ApiManager/api_console';
 import { PushCommon } from '@/common/push_common';
 import { appNavigator } from '@/navigation/app_navigator';
 import { configureAppConsole } from '@/platform/app_console/app_console';
 import { AppProviders } from '@/provider/app_providers';
+import { UserProvider } from '@/provider/user_provider';
 import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
 import { showMsgDialog } from '@/view/dialog/msg_dialog';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
@@ -21,6 +23,11 @@ export function wireLowerLayers(): void {
   AppUpdateUtil.configure({ openDialog: showAppUpdateDialog });
   // The acceleration view-model starts the background check after it has started.
   configureAccelerationCallbacks({ checkForUpdate: () => startUpdateCheck(true) });
+  // The dialog's code loads when it is first shown, not with the first screen.
+  UserProvider.configure({
+    showSetPasswordDialog: () =>
+      import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog()),
+  });
   configureAppConsole({
     openRoute: (name, argument) => appNavigator.openPage(name, argument),
     routeName: () => appNavigator.currentRouteName(),

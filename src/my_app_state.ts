@@ -27,7 +27,6 @@ import { pushAuthority, pushSetupOptions } from '@/platform/push/push_options';
 import { webUserAgent } from '@/platform/web_user_agent/web_user_agent';
 import { wechat } from '@/platform/wechat/wechat';
 import type { AppProviders } from '@/provider/app_providers';
-import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 
@@ -125,9 +124,6 @@ export class MyAppState {
   async initData(): Promise<void> {
     wireApiHooks(() => appNavigator.replaceAll('/login'));
     wireLowerLayers();
-    // The dialog's code loads when it is first shown, not with the first screen.
-    UserProvider.showSetPasswordDialog = () =>
-      import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog());
     Api.configApi();
     // An analytics service that never answers must not keep the app dark.
     const cap = setTimeout(() => this._markFirstPageReady(), firstPageWaitMillis);

@@ -20,11 +20,17 @@ export const notNextTipKey = 'notNextTip';
  * `Global.profile.user`; every notification saves the profile.
  */
 export class UserProvider extends ProfileProvider {
-  /**
-   * Opens the set-password reminder and settles when it closes. The dialog layer
-   * sets it at start; until then a load that would remind shows nothing.
-   */
-  static showSetPasswordDialog: () => Promise<unknown> = async () => {};
+  /** Opens the set-password reminder and settles when it closes; nothing until configured. */
+  private static _showSetPasswordDialog: () => Promise<unknown> = async () => {};
+
+  /** Hands in the reminder dialog (the shell at start-up; tests their own). */
+  static configure({
+    showSetPasswordDialog,
+  }: {
+    showSetPasswordDialog: () => Promise<unknown>;
+  }): void {
+    UserProvider._showSetPasswordDialog = showSetPasswordDialog;
+  }
 
   /** Where a new avatar is picked (tests give their own). */
   static photoPicker: PhotoPicker = expoPhotoPicker;
@@ -58,7 +64,7 @@ export class UserProvider extends ProfileProvider {
   private _remind(): void {
     if (this._reminderOpen) return;
     this._reminderOpen = true;
-    UserProvider.showSetPasswordDialog()
+    UserProvider._showSetPasswordDialog()
       .catch((error: unknown) => console.warn('The set-password reminder failed:', error))
       .finally(() => {
         this._reminderOpen = false;

@@ -14,7 +14,7 @@ import { UserModel } from '@/model/rz/user_model';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
 import { ApiType } from './api_config';
-import { type ApiHooks, apiHooks, setApiHooks } from './api_hooks';
+import { type ApiHooks, apiHooks, configureApiHooks } from './api_hooks';
 import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import type { ApiBaseModel } from './BaseModel/api_base_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
@@ -103,13 +103,6 @@ function bodyText(response: AxiosResponse): string {
 export class Api {
   private static readonly _loading = new LoadingCounter();
   private static _requestLogInstalled = false;
-
-  /**
-   * Opens the sign-in route with every other route removed; the app shell sets it.
-   * Until then a forced logout only clears the profile and says so on the console.
-   */
-  static logoutNavigation: () => void = () =>
-    console.log('Api.logout: signed out; no navigation is wired to open "/login"');
 
   /** Where downloads are written; tests give one of their own. */
   static downloadTarget: DownloadTarget = fileSystemTarget;
@@ -230,16 +223,17 @@ export class Api {
     profile.auth.id = null;
     Global.saveProfile();
     apiHooks.signedOut();
-    Api.logoutNavigation();
+    apiHooks.openSignIn();
   }
 
-  /** The toast, overlay and sign-out hooks; the root sets them at start-up. */
+  /** The toast, overlay, sign-out and sign-in hooks; the shell hands them in at start-up. */
   static get hooks(): Readonly<ApiHooks> {
     return apiHooks;
   }
 
-  static setHooks(hooks: Partial<ApiHooks>): void {
-    setApiHooks(hooks);
+  /** Hands in the named hooks; the others stay. */
+  static configure(hooks: Partial<ApiHooks>): void {
+    configureApiHooks(hooks);
   }
 
   static needShowLoading(isShowLoading: boolean): void {

@@ -1,7 +1,7 @@
 /**
- * What the network layer asks of the app around it. The layer shows no UI and
- * knows no engine: the root sets these at start-up; until then they only write
- * to the console.
+ * What the network layer asks of the app around it. The layer shows no UI, knows
+ * no engine and no routes: the shell hands these in at start-up (`Api.configure`);
+ * until then they only write to the console.
  */
 export interface ApiHooks {
   /** Shows a message to the user; an empty text shows nothing. */
@@ -12,6 +12,8 @@ export interface ApiHooks {
   hideAllLoading(): void;
   /** After a forced logout has cleared and saved the profile, before the sign-in route opens. */
   signedOut(): void;
+  /** Opens the sign-in route with every other route removed (after `signedOut`). */
+  openSignIn(): void;
 }
 
 const consoleHooks: ApiHooks = {
@@ -21,11 +23,13 @@ const consoleHooks: ApiHooks = {
   showLoading: () => undefined,
   hideAllLoading: () => undefined,
   signedOut: () => console.log('Api.logout: signed out'),
+  openSignIn: () => console.log('Api.logout: no navigation is wired to open "/login"'),
 };
 
-/** The hooks in use; change them through `setApiHooks`. */
+/** The hooks in use; change them through `configureApiHooks`. */
 export const apiHooks: ApiHooks = { ...consoleHooks };
 
-export function setApiHooks(hooks: Partial<ApiHooks>): void {
+/** Replaces the named hooks; the others stay. */
+export function configureApiHooks(hooks: Partial<ApiHooks>): void {
   Object.assign(apiHooks, hooks);
 }

@@ -42,9 +42,11 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   reminders = 0;
-  UserProvider.showSetPasswordDialog = async () => {
-    reminders += 1;
-  };
+  UserProvider.configure({
+    showSetPasswordDialog: async () => {
+      reminders += 1;
+    },
+  });
   Global.firstLogin = false;
   await api.handle.post('/__standin/faults', { body: { clear: true } });
 });
@@ -112,10 +114,12 @@ it.each([
 it('shows one reminder for two loads in a row while it is open', async () => {
   await SpUtil.putObject(notNextTipKey, null);
   let closeReminder!: () => void;
-  UserProvider.showSetPasswordDialog = () => {
-    reminders += 1;
-    return new Promise<void>((resolve) => (closeReminder = resolve));
-  };
+  UserProvider.configure({
+    showSetPasswordDialog: () => {
+      reminders += 1;
+      return new Promise<void>((resolve) => (closeReminder = resolve));
+    },
+  });
   const provider = new UserProvider();
   for (let i = 0; i < 2; i += 1) {
     await answerUser({ id: 7, isPasswordInitialized: false });

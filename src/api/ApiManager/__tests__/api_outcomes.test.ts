@@ -38,9 +38,11 @@ beforeAll(async () => {
     engineCalls.push(method);
     return null;
   });
-  Api.logoutNavigation = () => {
-    navigations += 1;
-  };
+  Api.configure({
+    openSignIn: () => {
+      navigations += 1;
+    },
+  });
 });
 beforeEach(() => {
   toasts = [];

@@ -308,6 +308,21 @@ describe('more button', () => {
     expect(sheets).toHaveLength(1);
   });
 
+  it('shares no stale address when the web view cannot tell the current one', async () => {
+    const { state, sheets } = setup();
+    state.registerBridge(makeController({ getUrl: async () => undefined }).controller);
+    await state.openMoreSheet();
+    expect(sheets).toEqual([]);
+    // What a maker's page set still goes out.
+    await state.onBridgeCall({
+      name: 'setShareData',
+      args: ['https://static.example.com/s', '分享'],
+      pageUrl: makerPage,
+    });
+    await state.openMoreSheet();
+    expect(sheets.map((sheet) => sheet.url)).toEqual(['https://static.example.com/s']);
+  });
+
   it('does nothing before the web view exists', async () => {
     const { state, sheets } = setup();
     await state.openMoreSheet();

@@ -241,9 +241,13 @@ describe('opening a notice', () => {
     expect([opened, dialogs]).toEqual([[], []]);
   });
 
-  it('opens no web view for a web notice whose content is no web address', async () => {
+  it.each([
+    'javascript:alert(1)',
+    // A look-alike: the host is what follows the "@".
+    'http://127.0.0.1@evil.example.com/',
+  ])('opens no web view for a web notice whose content is %s', async (content) => {
     await harness.fault(infoPath, {
-      body: { code: 0, msg: 'ok', data: { ...entry(5, 'url'), content: 'javascript:alert(1)' } },
+      body: { code: 0, msg: 'ok', data: { ...entry(5, 'url'), content } },
     });
     const { opened } = await openById(5);
     expect(opened).toEqual([]);
