@@ -65,6 +65,8 @@ export interface MainStart {
   readonly msgBadge?: number;
   /** The stored "needShowHelp" (the keep-alive tip after connecting); true when absent. */
   readonly needShowHelp?: boolean;
+  /** The account to start signed in with; the fixture account when absent. */
+  readonly session?: Session;
 }
 
 function profileOf(session: Session, start: MainStart): Record<string, unknown> {
@@ -87,7 +89,7 @@ export async function openMain(
   request: APIRequestContext,
   start: MainStart = {},
 ): Promise<Session> {
-  const session = await signIn(request);
+  const session = start.session ?? (await signIn(request));
   const entries: Record<string, string> = {
     profile: JSON.stringify(profileOf(session, start)),
     'secure:authToken': session.token,

@@ -36,7 +36,7 @@ export const texts = {
 
 export interface MineStart extends MainStart {
   /** The stand-in upgrade switch of the web build. */
-  readonly upgrade?: 'offer' | 'none';
+  readonly upgrade?: 'offer' | 'unsafe' | 'none';
 }
 
 /** Opens the app signed in, then the user-centre tab. */

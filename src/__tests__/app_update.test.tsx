@@ -14,6 +14,8 @@ import {
   isPlainFileName,
   parseUpgradeInfo,
 } from '@/utils/app_update_util';
+import { refusedDownloadText, refusedUpgradeKey } from '@/utils/refused_upgrade';
+import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
@@ -220,12 +222,12 @@ describe('the download', () => {
     ['a name with a directory', { title: 'Download/../../data/a.apk' }],
     ['a name with a backslash', { title: 'a\\b.apk' }],
     ['an empty name', { title: '' }],
-  ])('refuses %s without a toast', async (_case, extra) => {
+  ])('refuses %s with a message that says so', async (_case, extra) => {
     setUp();
     const info = parseUpgradeInfo(offer(99, extra))!;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AppUpdateUtil.updateApp({ info });
-    expect([toasts, appInstallerStandin.downloads]).toEqual([[], []]);
+    expect([toasts, appInstallerStandin.downloads]).toEqual([[refusedDownloadText.en], []]);
   });
 
   it('reports a refused request after the toast', async () => {
@@ -235,6 +237,38 @@ describe('the download', () => {
       'no download manager',
     );
     expect(toasts).toEqual(['Downloading updates']);
+  });
+});
+
+describe('a refused download', () => {
+  const unsafe = { apkUrl: 'http://download.example.invalid/orvo-2.0.apk' };
+
+  beforeAll(() => SpUtil.getInstance());
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => SpUtil.putString(refusedUpgradeKey, ''));
+
+  /** Shows the offer by a manual check and confirms it: the app refuses the download. */
+  async function confirmRefused(): Promise<void> {
+    setUp({ upgrade: offer(58, unsafe) });
+    await check(false);
+    await act(async () => fireEvent.press(screen.getByTestId('app-update-confirm')));
+    expect(dialogStack.entries).toHaveLength(0);
+    expect(toasts).toEqual(['Detecting', refusedDownloadText.en]);
+    expect(appInstallerStandin.downloads).toEqual([]);
+    dialogs = [];
+    toasts = [];
+  }
+
+  it.each<[string, number, string, boolean]>([
+    ['the same offer at the next start', 0, offer(58, unsafe), true],
+    ['the same offer asked for by hand', 1, offer(58, unsafe), false],
+    ['a newer build at the next start', 1, offer(59, unsafe), true],
+    ['the same build from another address', 1, offer(58), true],
+  ])('%s: %i dialog(s)', async (_case, shown, next, isBackCheck) => {
+    await confirmRefused();
+    setUp({ upgrade: next });
+    await check(isBackCheck);
+    expect(dialogs).toHaveLength(shown);
   });
 });
 

@@ -28,42 +28,37 @@ export const UserApi = {
     );
   },
 
-  /** Sends an SMS code to the account's own phone, under the loading overlay. */
-  sendAccountCode(onSent: () => void): Promise<void> {
-    return logged(
-      Api.get('v2/user/sendsms', ApiType.certification, {
-        parameters: { type: 'device_unbind' },
-        isShowLoading: true,
-        successCallback: () => onSent(),
-      }),
-      'Requesting an account code',
-    );
+  /**
+   * Sends an SMS code to the account's own phone, under the loading overlay.
+   * The three calls below reject only for an answer that cannot be read; their
+   * callers tell the user.
+   */
+  async sendAccountCode(onSent: () => void): Promise<void> {
+    await Api.get('v2/user/sendsms', ApiType.certification, {
+      parameters: { type: 'device_unbind' },
+      isShowLoading: true,
+      successCallback: () => onSent(),
+    });
   },
 
   /** Sets the password of the account with this phone; `onDone` hears the answer's text. */
-  resetPasswordViaPhone(
+  async resetPasswordViaPhone(
     fields: { phone: string; password: string; smsCode: string },
     onDone: (text: string) => void,
   ): Promise<void> {
-    return logged(
-      Api.post('v2/user/reset-password-via-phone', ApiType.certification, {
-        parameters: { phone: fields.phone, password: fields.password, smsCode: fields.smsCode },
-        type: String,
-        objSuccess: (text) => onDone(text ?? ''),
-      }),
-      'Setting the password',
-    );
+    await Api.post('v2/user/reset-password-via-phone', ApiType.certification, {
+      parameters: { phone: fields.phone, password: fields.password, smsCode: fields.smsCode },
+      type: String,
+      objSuccess: (text) => onDone(text ?? ''),
+    });
   },
 
   /** Changes the account's nickname. */
-  updateNickname(nickname: string, onDone: () => void): Promise<void> {
-    return logged(
-      Api.get('v2/user/update', ApiType.certification, {
-        parameters: { nickname },
-        type: String,
-        objSuccess: () => onDone(),
-      }),
-      'Changing the nickname',
-    );
+  async updateNickname(nickname: string, onDone: () => void): Promise<void> {
+    await Api.get('v2/user/update', ApiType.certification, {
+      parameters: { nickname },
+      type: String,
+      objSuccess: () => onDone(),
+    });
   },
 };

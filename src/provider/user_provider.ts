@@ -4,8 +4,7 @@ import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
 import { ownText } from '@/generated/own_texts';
 import type { UserModel } from '@/model/rz/user_model';
-import { expoPhotoPicker } from '@/platform/photo_picker/expo_photo_picker';
-import type { PhotoPicker } from '@/platform/photo_picker/photo_picker';
+import { type PhotoPicker, photoPicker } from '@/platform/photo_picker/photo_picker';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
@@ -33,7 +32,7 @@ export class UserProvider extends ProfileProvider {
   }
 
   /** Where a new avatar is picked (tests give their own). */
-  static photoPicker: PhotoPicker = expoPhotoPicker;
+  static photoPicker: PhotoPicker = photoPicker;
 
   private _reminderOpen = false;
 

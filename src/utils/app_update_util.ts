@@ -6,6 +6,7 @@
  * views; the shell hands it in (`AppUpdateUtil.configure`).
  */
 import { S } from '@/generated/l10n';
+import { ownText } from '@/generated/own_texts';
 import { type AppInstaller, appInstaller } from '@/platform/app_installer/app_installer';
 import { type Connectivity, connectivity } from '@/platform/connectivity/connectivity';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
@@ -13,6 +14,7 @@ import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_fa
 import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
 import { upgradeInfoSource } from '@/platform/upgrade_info/upgrade_info';
 
+import { RefusedUpgrade, refusedDownloadText } from './refused_upgrade';
 import { Toast } from './toast';
 
 /** The fields of the upgrade information that the check uses. */
@@ -136,7 +138,13 @@ export class AppUpdateUtil {
     const info = parseUpgradeInfo(json);
     const installed = installedBuildNumber(packageInfo.buildNumber);
     if (info && info.versionCode > installed) {
-      void AppUpdateUtil.androidUpdateAlert(info);
+      // An offer the app refused to download is not pressed on the user at every
+      // start; asked by hand, the check shows it (and the refusal) again.
+      if (isBackCheck && RefusedUpgrade.isRefused(info)) {
+        console.log('AppUpdateUtil: the offer was refused before; not offered again');
+      } else {
+        void AppUpdateUtil.androidUpdateAlert(info);
+      }
     } else if (!isBackCheck) {
       Toast.showToast(S.dialog_no_newversion);
     }
@@ -161,6 +169,8 @@ export class AppUpdateUtil {
     if (deps.platform() !== 'android') return;
     if (!isHttpsAddress(info.apkUrl) || !isPlainFileName(info.title)) {
       console.warn('AppUpdateUtil: the offered download was refused (not HTTPS or no plain name)');
+      Toast.showToast(ownText(refusedDownloadText));
+      RefusedUpgrade.remember(info);
       return;
     }
     Toast.showToast(S.dialog_download_update);

@@ -7,7 +7,8 @@
  */
 import secretKeyList from './secret_keys.json';
 
-// The stand-in server masks its log and journal by the same list.
+// The list holds the outside identities too: the exist check's union ids and the
+// sign-in's. The stand-in server masks its log and journal by the same list.
 export const secretKeys: readonly string[] = secretKeyList.keys;
 
 export const secretMask = secretKeyList.mask;

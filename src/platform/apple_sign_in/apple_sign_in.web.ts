@@ -1,9 +1,9 @@
 /**
  * The web build's Sign in with Apple. "?apple=" in the page's address picks the
  * answer: signed_in (a known account with a phone, the default), no_phone, new,
- * cancelled, unsupported or failed.
+ * cancelled, unsupported or failed. Any other value refuses every request.
  */
-import { addressSwitch } from '@/platform/standins/address_switch';
+import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
 
 import type { AppleCredential, AppleSignIn } from './apple_sign_in';
 
@@ -18,10 +18,6 @@ export const appleAnswers = [
 
 export type AppleStandinAnswer = (typeof appleAnswers)[number];
 
-function answerFromPage(): AppleStandinAnswer | undefined {
-  return addressSwitch('apple', appleAnswers);
-}
-
 let newIdentities = 0;
 
 const failures: Partial<Record<AppleStandinAnswer, string>> = {
@@ -31,11 +27,28 @@ const failures: Partial<Record<AppleStandinAnswer, string>> = {
 };
 
 class AppleSignInStandin implements AppleSignIn {
-  answer: AppleStandinAnswer = answerFromPage() ?? 'signed_in';
+  answer: AppleStandinAnswer = 'signed_in';
+  /** A value of "?apple=" that this stand-in does not know: every request is refused. */
+  unknownAnswer: string | undefined;
   requests = 0;
+
+  constructor() {
+    this.readAddress();
+  }
+
+  /** Starts over from the page's address. */
+  readAddress(): void {
+    this.reset();
+    const reading = readAddressSwitch('apple', appleAnswers);
+    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
+    if (reading && 'known' in reading) this.answer = reading.known;
+  }
 
   async requestCredential(): Promise<AppleCredential> {
     this.requests += 1;
+    if (this.unknownAnswer !== undefined) {
+      throw unknownSwitchError('apple', this.unknownAnswer, appleAnswers);
+    }
     const failure = failures[this.answer];
     if (failure) throw Object.assign(new Error(failure), { code: failure });
     let user = 'apple.user.1001';
@@ -49,6 +62,7 @@ class AppleSignInStandin implements AppleSignIn {
 
   reset(): void {
     this.answer = 'signed_in';
+    this.unknownAnswer = undefined;
     this.requests = 0;
   }
 }

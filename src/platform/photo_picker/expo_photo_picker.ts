@@ -11,10 +11,11 @@ function lastSegment(path: string): string {
 
 /**
  * The name a picked file is uploaded under: the last segment of its path. A
- * browser's data URI has no path, so the chosen file's own name stands in.
+ * browser's data or blob address has no path of the file (a blob address ends
+ * in a random id), so the chosen file's own name stands in.
  */
 export function pickedFileName(uri: string, fileName?: string | null): string {
-  const segment = uri.startsWith('data:') ? '' : lastSegment(uri);
+  const segment = /^(data|blob):/.test(uri) ? '' : lastSegment(uri);
   return segment || fileName || 'avatar';
 }
 

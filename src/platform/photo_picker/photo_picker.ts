@@ -13,3 +13,6 @@ export interface PhotoPicker {
   /** One image from the photo library at quality 50, or null when the user picked nothing. */
   pick(): Promise<PickedPhoto | null>;
 }
+
+/** The photo library of this platform. */
+export declare const photoPicker: PhotoPicker;

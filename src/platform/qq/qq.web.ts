@@ -1,9 +1,10 @@
 /**
  * The web build's QQ. "?qq=" in the page's address picks the answer of a login:
  * signed_in (a known account with a phone, the default), no_phone, new, refused
- * (an empty token), cancelled (no token), no_union_id or not_installed.
+ * (an empty token), cancelled or failed (no token), no_union_id (the union id
+ * cannot be fetched) or not_installed. Any other value refuses every login.
  */
-import { addressSwitch } from '@/platform/standins/address_switch';
+import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
 
 import type { QQ, QQLoginAnswer, QQLoginHandler } from './qq';
 
@@ -13,15 +14,12 @@ export const qqAnswers = [
   'new',
   'refused',
   'cancelled',
+  'failed',
   'no_union_id',
   'not_installed',
 ] as const;
 
 export type QQStandinAnswer = (typeof qqAnswers)[number];
-
-function answerFromPage(): QQStandinAnswer | undefined {
-  return addressSwitch('qq', qqAnswers);
-}
 
 function pageOrigin(): string {
   return typeof window !== 'undefined' && window.location?.origin
@@ -32,11 +30,25 @@ function pageOrigin(): string {
 let newIdentities = 0;
 
 class QQStandin implements QQ {
-  answer: QQStandinAnswer = answerFromPage() ?? 'signed_in';
+  answer: QQStandinAnswer = 'signed_in';
+  /** A value of "?qq=" that this stand-in does not know: every login is refused. */
+  unknownAnswer: string | undefined;
   /** Every SDK call, in order. */
   readonly calls: string[] = [];
   private _handlers: QQLoginHandler[] = [];
   private _unionId = '';
+
+  constructor() {
+    this.readAddress();
+  }
+
+  /** Starts over from the page's address. */
+  readAddress(): void {
+    this.reset();
+    const reading = readAddressSwitch('qq', qqAnswers);
+    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
+    if (reading && 'known' in reading) this.answer = reading.known;
+  }
 
   get listeners(): number {
     return this._handlers.length;
@@ -55,10 +67,13 @@ class QQStandin implements QQ {
 
   async login(scopes: readonly string[]): Promise<void> {
     this.calls.push(`login ${scopes.join(',')}`);
+    if (this.unknownAnswer !== undefined) {
+      throw unknownSwitchError('qq', this.unknownAnswer, qqAnswers);
+    }
     if (this.answer === 'not_installed') throw new Error('QQ is not installed');
     let accessToken: string | undefined = 'QQ-TOKEN';
     if (this.answer === 'refused') accessToken = '';
-    if (this.answer === 'cancelled') accessToken = undefined;
+    if (this.answer === 'cancelled' || this.answer === 'failed') accessToken = undefined;
     this._unionId = this._unionIdFor(this.answer);
     const answer: QQLoginAnswer = { accessToken, openid: 'QQ-OPENID' };
     setTimeout(() => this._handlers.forEach((handler) => handler(answer)), 0);
@@ -80,6 +95,7 @@ class QQStandin implements QQ {
 
   reset(): void {
     this.answer = 'signed_in';
+    this.unknownAnswer = undefined;
     this.calls.length = 0;
     this._handlers = [];
     this._unionId = '';

@@ -1,13 +1,43 @@
 /**
- * The web stand-ins' switches in the page's address ("?qq=cancelled"): the
- * value of `name` when it is one of `allowed`, else undefined (also outside a
- * browser).
+ * The web stand-ins' switches in the page's address ("?qq=cancelled").
  */
+
+/** A switch as the address sets it: one of the stand-in's values, another text, or nothing. */
+export type SwitchReading<T extends string> =
+  { readonly known: T } | { readonly unknown: string } | undefined;
+
+function rawSwitch(name: string): string | null {
+  if (typeof window === 'undefined' || !window.location?.search) return null;
+  return new URLSearchParams(window.location.search).get(name);
+}
+
+/** The switch `name` in the page's address; undefined when it is absent (also outside a browser). */
+export function readAddressSwitch<T extends string>(
+  name: string,
+  allowed: readonly T[],
+): SwitchReading<T> {
+  const value = rawSwitch(name);
+  if (value === null) return undefined;
+  const known = allowed.find((candidate) => candidate === value);
+  return known === undefined ? { unknown: value } : { known };
+}
+
+/** The value of `name` when it is one of `allowed`, else undefined. */
 export function addressSwitch<T extends string>(
   name: string,
   allowed: readonly T[],
 ): T | undefined {
-  if (typeof window === 'undefined' || !window.location?.search) return undefined;
-  const value = new URLSearchParams(window.location.search).get(name);
-  return allowed.find((candidate) => candidate === value);
+  const reading = readAddressSwitch(name, allowed);
+  return reading && 'known' in reading ? reading.known : undefined;
+}
+
+/**
+ * The refusal of a request that a switch with a value the stand-in does not know
+ * would answer: written to the console, where the person trying the web build
+ * sees what went wrong, and returned as the error the SDK call fails with.
+ */
+export function unknownSwitchError(name: string, value: string, allowed: readonly string[]): Error {
+  const message = `"?${name}=${value}" is not a value of this stand-in; it takes ${allowed.join(', ')}`;
+  console.error(message);
+  return new Error(message);
 }

@@ -1,6 +1,7 @@
 /**
  * Stand-in upgrade information. "?upgrade=offer" in the page's address offers a
- * newer build, "?upgrade=none" (or nothing) offers none.
+ * newer build, "?upgrade=unsafe" the same build from an address that is not
+ * HTTPS (the app refuses to download it), "?upgrade=none" (or nothing) none.
  */
 import { addressSwitch } from '@/platform/standins/address_switch';
 
@@ -25,8 +26,21 @@ export const standinOffer = {
   fileSize: 25 * 1024 * 1024,
 } as const;
 
+/** The same build from a plain-HTTP address. */
+export const unsafeOffer = {
+  ...standinOffer,
+  apkUrl: 'http://download.orvo.invalid/android/orvo-1.1.0.apk',
+} as const;
+
 function fromPageQuery(): string | null {
-  return addressSwitch('upgrade', ['offer']) ? JSON.stringify(standinOffer) : null;
+  switch (addressSwitch('upgrade', ['offer', 'unsafe'] as const)) {
+    case 'offer':
+      return JSON.stringify(standinOffer);
+    case 'unsafe':
+      return JSON.stringify(unsafeOffer);
+    default:
+      return null;
+  }
 }
 
 export const upgradeInfoSource: UpgradeInfoSource = {

@@ -1,11 +1,12 @@
 /**
  * The web build's WeChat. "?wechat=" in the page's address picks the answer of an
  * authorisation: signed_in (a known account with a phone), no_phone (a known
- * account without one), new (an identity the server does not know), refused,
- * cancelled or not_installed. Without it WeChat counts as not installed and
- * authorises as signed_in.
+ * account without one), new (an identity the server does not know), refused (an
+ * empty code), cancelled or failed (no code), unsupported (this WeChat cannot
+ * authorise) or not_installed. Without it WeChat counts as not installed and
+ * authorises as signed_in; any other value refuses every authorisation.
  */
-import { addressSwitch } from '@/platform/standins/address_switch';
+import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
 
 import type { WeChat, WeChatAuthAnswer, WeChatAuthHandler } from './wechat';
 
@@ -15,14 +16,12 @@ export const wechatAnswers = [
   'new',
   'refused',
   'cancelled',
+  'failed',
+  'unsupported',
   'not_installed',
 ] as const;
 
 export type WeChatStandinAnswer = (typeof wechatAnswers)[number];
-
-function answerFromPage(): WeChatStandinAnswer | undefined {
-  return addressSwitch('wechat', wechatAnswers);
-}
 
 let newIdentities = 0;
 
@@ -49,15 +48,24 @@ class WeChatStandin implements WeChat {
   checkError?: Error;
   checks = 0;
   answer: WeChatStandinAnswer = 'signed_in';
+  /** A value of "?wechat=" that this stand-in does not know: every authorisation is refused. */
+  unknownAnswer: string | undefined;
   /** Every SDK call, in order. */
   readonly calls: string[] = [];
   private _handlers: WeChatAuthHandler[] = [];
 
   constructor() {
-    const fromPage = answerFromPage();
-    if (fromPage) {
-      this.answer = fromPage;
-      this.installed = fromPage !== 'not_installed';
+    this.readAddress();
+  }
+
+  /** Starts over from the page's address. */
+  readAddress(): void {
+    this.reset();
+    const reading = readAddressSwitch('wechat', wechatAnswers);
+    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
+    if (reading && 'known' in reading) {
+      this.answer = reading.known;
+      this.installed = reading.known !== 'not_installed';
     }
   }
 
@@ -85,7 +93,11 @@ class WeChatStandin implements WeChat {
 
   async sendAuth(scope: string, state: string): Promise<void> {
     this.calls.push(`sendAuth ${scope} ${state}`);
+    if (this.unknownAnswer !== undefined) {
+      throw unknownSwitchError('wechat', this.unknownAnswer, wechatAnswers);
+    }
     if (this.answer === 'not_installed') throw new Error('WeChat is not installed');
+    if (this.answer === 'unsupported') throw new Error('This WeChat cannot authorise apps');
     const answer: WeChatAuthAnswer = { code: wechatCodeFor(this.answer) };
     // WeChat answers after the app comes back to the front.
     setTimeout(() => this._handlers.forEach((handler) => handler(answer)), 0);
@@ -96,6 +108,7 @@ class WeChatStandin implements WeChat {
     this.checkError = undefined;
     this.checks = 0;
     this.answer = 'signed_in';
+    this.unknownAnswer = undefined;
     this.calls.length = 0;
     this._handlers = [];
   }

@@ -8,8 +8,7 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { expoPhotoPicker } from '@/platform/photo_picker/expo_photo_picker';
-import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
+import { type PickedPhoto, photoPicker } from '@/platform/photo_picker/photo_picker';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
@@ -155,7 +154,7 @@ describe('changing the avatar', () => {
     UserProvider.photoPicker = { pick: async () => picked };
   });
   afterAll(() => {
-    UserProvider.photoPicker = expoPhotoPicker;
+    UserProvider.photoPicker = photoPicker;
   });
 
   const toast = () => toastOverlay.textToast?.msg;

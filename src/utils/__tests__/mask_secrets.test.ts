@@ -74,6 +74,21 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toBe(input);
   });
 
+  it.each([
+    ['/cert/v2/user/exist?qq_unionid=QQ-UNION-1001', 'QQ-UNION-1001'],
+    ['/cert/v2/user/login?orvomg_qq_unionid=QQ-UNION-1001&x=1', 'QQ-UNION-1001'],
+    ['/cert/v2/user/exist?apple_unionid=apple.user.1001', 'apple.user.1001'],
+    [
+      '/cert/v2/user/login?orvomg_apple_unionid=apple.user.1001&apple_authcode=c&apple_idtoken=t',
+      'apple.user.1001',
+    ],
+    ['{"orvomg_qq_unionid":"QQ-NEW-1","phone":"139"}', 'QQ-NEW-1'],
+  ])('masks the outside identity in %s', (input, identity) => {
+    const masked = maskSecrets(input);
+    expect(masked).not.toContain(identity);
+    expect(masked).toContain('***');
+  });
+
   it('masks a JSON body inside a stack text and a URL in the same detail', () => {
     const detail =
       'HttpError: bad answer\n  body {"code":1,"data":{"token":"t-9"}}\n  at GET https://h/x?uuid=u-2&page=1';

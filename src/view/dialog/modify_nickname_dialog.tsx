@@ -6,8 +6,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { UserApi } from '@/api/user_api';
-import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
@@ -15,20 +13,8 @@ import { Toast } from '@/utils/toast';
 import { DialogFrame } from './dialog_frame';
 import { useCloseDialog } from './dialog_host';
 import { showDialog } from './dialog_stack';
-import { filterNickname, isBlankNickname } from './vm/nickname_input';
-
-/** Sends the nickname as typed; `onChanged` runs once the server took it. */
-export function modifyNickname(nickname: string, onChanged: () => void): void {
-  if (isBlankNickname(nickname)) {
-    // The same words in both languages, as the app has always shown them.
-    Toast.showToast('昵称不能为空！');
-    return;
-  }
-  void UserApi.updateNickname(nickname, () => {
-    Global.profile.user.nickname = nickname;
-    onChanged();
-  });
-}
+import { NicknameChange } from './vm/nickname_change';
+import { filterNickname } from './vm/nickname_input';
 
 export interface ModifyNickNameDialogProps {
   readonly okCallback?: () => void;
@@ -37,8 +23,9 @@ export interface ModifyNickNameDialogProps {
 export function ModifyNickNameDialog({ okCallback }: ModifyNickNameDialogProps) {
   const close = useCloseDialog();
   const [nickname, setNickname] = useState('');
+  const [change] = useState(() => new NicknameChange());
   const modify = () =>
-    modifyNickname(nickname, () => {
+    change.modify(nickname, () => {
       close();
       Toast.showToast(S.vc_wifi_edit_success);
       okCallback?.();

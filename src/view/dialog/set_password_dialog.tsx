@@ -30,8 +30,12 @@ function FieldRow({ label, testID, children }: FieldRowProps) {
   const styles = useStyles();
   return (
     <View testID={testID} style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.field}>{children}</View>
+      <Text style={styles.label} testID={`${testID}-label`}>
+        {label}
+      </Text>
+      <View style={styles.field} testID={`${testID}-field`}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -148,17 +152,20 @@ const useStyles = makeThemedStyles(() => {
     divider: { height: 1, backgroundColor: '#EEEEEE' },
     content: { fontSize: sp(28), color: '#666666', lineHeight: sp(42), marginVertical: w(24) },
     row: { flexDirection: 'row', alignItems: 'center', height: w(88) },
-    label: { fontSize: sp(28), color: '#333333' },
+    label: { flexShrink: 0, marginRight: w(16), fontSize: sp(28), color: '#333333' },
+    // The field takes what the label leaves; its input shrinks, so the get-code
+    // label beside it stays inside the card while it counts.
     field: {
       flex: 1,
+      minWidth: 0,
       flexDirection: 'row',
       alignItems: 'center',
       borderBottomWidth: 1,
       borderBottomColor: '#E5E5E5',
       height: w(70),
     },
-    input: { flex: 1, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
-    getCode: { fontSize: sp(26), marginLeft: w(12) },
+    input: { flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', paddingVertical: 0 },
+    getCode: { flexShrink: 0, fontSize: sp(26), marginLeft: w(12) },
     buttons: { flexDirection: 'row', gap: w(30), marginTop: w(40) },
     button: {
       flex: 1,

@@ -41,6 +41,13 @@ function registerRoutes(router, state) {
     const avatar = state.avatars.get(ctx.query.id);
     if (!avatar) return ctx.json(404, { error: 'no such avatar' });
     ctx.res.setHeader('X-Content-Type-Options', 'nosniff');
+    // The name the picture was uploaded under, as a download would keep it.
+    if (avatar.filename) {
+      ctx.res.setHeader(
+        'Content-Disposition',
+        `inline; filename*=UTF-8''${encodeURIComponent(avatar.filename)}`,
+      );
+    }
     return ctx.send(200, avatar.bytes, avatar.type);
   });
 }

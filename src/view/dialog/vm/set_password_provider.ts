@@ -7,6 +7,8 @@ import { UserApi } from '@/api/user_api';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { withNetworkMessage } from '@/utils/network_message';
+import { OneAtATime } from '@/utils/one_at_a_time';
 import { isValidPassword } from '@/utils/password_rule';
 import { Toast } from '@/utils/toast';
 
@@ -23,6 +25,7 @@ export class SetPasswordProvider extends ChangeNotifier {
   codeCountdownStr: string = S.vc_bind_get_code;
   private _countdownNum = countdownStart;
   private _codeRequested = false;
+  private readonly _submit = new OneAtATime();
   password: string | undefined;
   confirmPassword: string | undefined;
   code: string | undefined;
@@ -50,14 +53,17 @@ export class SetPasswordProvider extends ChangeNotifier {
   }
 
   /** Asks for a code for the signed-in account and starts the countdown; nothing while it runs. */
-  reGetCountdown(): void {
-    if (this.timer !== undefined || this._codeRequested) return;
+  reGetCountdown(): Promise<void> {
+    if (this.timer !== undefined || this._codeRequested) return Promise.resolve();
     this._codeRequested = true;
-    void UserApi.sendAccountCode(() => {
-      if (this.isDisposed) return;
-      this._tick();
-      this.timer = setInterval(() => this._tick(), 1000);
-    }).finally(() => {
+    return withNetworkMessage(
+      UserApi.sendAccountCode(() => {
+        if (this.isDisposed) return;
+        this._tick();
+        this.timer = setInterval(() => this._tick(), 1000);
+      }),
+      'Requesting an account code',
+    ).then(() => {
       this._codeRequested = false;
     });
   }
@@ -74,31 +80,39 @@ export class SetPasswordProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Checks what was typed and sets the password; the dialog closes on success. */
-  setPassword(): void {
-    if (this.password !== this.confirmPassword) {
-      Toast.showToast(S.vc_change_ly_psw_new_diff);
-      return;
-    }
-    if (!isValidPassword(this.password)) {
-      Toast.showToast(S.ft_new_control_repass_toast);
-      return;
-    }
-    if (!this.code) {
-      Toast.showToast(S.unbind_no_code);
-      return;
-    }
-    void UserApi.resetPasswordViaPhone(
-      {
-        phone: Global.profile.auth.phone ?? '',
-        password: this.password ?? '',
-        smsCode: this.code,
-      },
-      (text) => {
-        this._close();
-        Toast.showToast(text);
-      },
-    );
+  /**
+   * Checks what was typed and sets the password; the dialog closes on success.
+   * A tap while the request is on its way sends nothing: the SMS code is single-use.
+   */
+  setPassword(): Promise<void> {
+    return this._submit.run(async () => {
+      if (this.password !== this.confirmPassword) {
+        Toast.showToast(S.vc_change_ly_psw_new_diff);
+        return;
+      }
+      if (!isValidPassword(this.password)) {
+        Toast.showToast(S.ft_new_control_repass_toast);
+        return;
+      }
+      if (!this.code) {
+        Toast.showToast(S.unbind_no_code);
+        return;
+      }
+      await withNetworkMessage(
+        UserApi.resetPasswordViaPhone(
+          {
+            phone: Global.profile.auth.phone ?? '',
+            password: this.password ?? '',
+            smsCode: this.code,
+          },
+          (text) => {
+            this._close();
+            Toast.showToast(text);
+          },
+        ),
+        'Setting the password',
+      );
+    });
   }
 
   private _stopTimer(): void {

@@ -4,6 +4,8 @@ import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
 import { ProfileProvider } from '@/provider/profile_provider';
+import { withNetworkMessage } from '@/utils/network_message';
+import { OneAtATime } from '@/utils/one_at_a_time';
 import { Toast } from '@/utils/toast';
 
 import { isMobileNumber } from './account_rules';
@@ -36,7 +38,7 @@ export class AccountFormProvider extends ProfileProvider {
 
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
   private _codeRequested = false;
-  private _submitting = false;
+  private readonly _submit = new OneAtATime();
 
   constructor(protected readonly navigation: AccountNavigation = appNavigator) {
     super();
@@ -121,28 +123,16 @@ export class AccountFormProvider extends ProfileProvider {
    * Runs one submit at a time: a second tap while one is on its way sends nothing
    * (a registration sent twice would close the page below it as well).
    */
-  protected async submitOnce(run: () => Promise<void>): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await run();
-    } finally {
-      this._submitting = false;
-    }
+  protected submitOnce(run: () => Promise<void>): Promise<void> {
+    return this._submit.run(run);
   }
 
   /**
    * The answer of a request, or null. An answer that does not decode reaches no
    * success path: the user sees the network message and can try again.
    */
-  protected async guarded<T>(request: Promise<T | null>): Promise<T | null> {
-    try {
-      return await request;
-    } catch (error) {
-      console.warn(`${this.constructor.name}: request failed:`, error);
-      Toast.showToast(S.http_error_dialog_unknown);
-      return null;
-    }
+  protected guarded<T>(request: Promise<T | null>): Promise<T | null> {
+    return withNetworkMessage(request, this.constructor.name);
   }
 
   private _countdownStep(): void {

@@ -268,7 +268,7 @@ export class LoginProvider extends AccountFormProvider {
     const auth = Global.profile.auth;
     if (by === 'password') {
       auth.isRemember = this.isRemember;
-      auth.password = this.isRemember ? this.password : null;
+      auth.password = this.isRemember && RememberedPassword.kept ? this.password : null;
       void RememberedPassword.write(auth.password);
     } else {
       Global.firstLogin = true;

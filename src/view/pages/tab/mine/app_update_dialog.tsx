@@ -37,7 +37,13 @@ export function AppUpdateDialog({ info, onConfirm }: AppUpdateDialogProps) {
   const button = useResolvedTheme()?.buttonColor.toCss() ?? fallbackButton;
   const confirmTitle = CustomTheme.customTheme?.confirmButtonTitleColor.toCss() ?? '#FFFFFF';
   const lines = upgradeLines(info);
-  const buttonBox = { width: w(220), height: w(76), borderRadius: w(38) };
+  // Room on both sides of the longer texts ("Confirm update"), which may widen a button.
+  const buttonBox = {
+    minWidth: w(240),
+    height: w(76),
+    paddingHorizontal: w(24),
+    borderRadius: w(38),
+  };
   return (
     <View style={{ width: w(600) }} testID="app-update-dialog">
       <View style={[styles.card, { marginTop: w(160), padding: w(36), paddingTop: w(110) }]}>
@@ -67,7 +73,9 @@ export function AppUpdateDialog({ info, onConfirm }: AppUpdateDialogProps) {
             onPress={() => close('button')}
             style={[styles.button, buttonBox, { borderWidth: 1, borderColor: button }]}
           >
-            <Text style={{ color: button, fontSize: sp(28) }}>{S.dialog_cancen_update}</Text>
+            <Text style={{ color: button, fontSize: sp(28) }} numberOfLines={1}>
+              {S.dialog_cancen_update}
+            </Text>
           </Pressable>
           <Pressable
             testID="app-update-confirm"
@@ -77,7 +85,9 @@ export function AppUpdateDialog({ info, onConfirm }: AppUpdateDialogProps) {
             }}
             style={[styles.button, buttonBox, { backgroundColor: button }]}
           >
-            <Text style={{ color: confirmTitle, fontSize: sp(28) }}>{S.dialog_confirm_update}</Text>
+            <Text style={{ color: confirmTitle, fontSize: sp(28) }} numberOfLines={1}>
+              {S.dialog_confirm_update}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -51,7 +51,9 @@ export function MineHeader(props: MineHeaderProps) {
           <Text style={styles.name} numberOfLines={1} testID="mine-nickname-text">
             {props.nickname ?? ''}
           </Text>
-          <LoadAssetImage image="mobile_game/icon_modify_name" width={w(32)} height={w(32)} />
+          <View testID="mine-nickname-pencil">
+            <LoadAssetImage image="mobile_game/icon_modify_name" width={w(32)} height={w(32)} />
+          </View>
         </Pressable>
         <View style={styles.idRow}>
           <Text style={styles.id} numberOfLines={1} testID="mine-account-id">
@@ -141,7 +143,14 @@ const useStyles = makeThemedStyles((theme) => {
     },
     avatar: { borderRadius: w(avatarSize / 2), overflow: 'hidden' },
     who: { flex: 1, marginLeft: w(32) },
-    nameRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+    // As wide as the name needs, never wider than the column: a long name ends in
+    // an ellipsis and the pencil stays beside it.
+    nameRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+    },
     name: {
       flexShrink: 1,
       minWidth: w(20),

@@ -33,9 +33,13 @@ export function MsgCard({ id, title, description, type, createDatetime, onOpen }
       <Text style={styles.title} numberOfLines={1} testID={`msg-card-title-${id}`}>
         {title ?? ''}
       </Text>
-      <Text style={styles.description} numberOfLines={3}>
-        {description ?? ''}
-      </Text>
+      {/* The text keeps its own height of at most three lines; the box around it
+          takes the free height, so no part of a fourth line shows under the ellipsis. */}
+      <View style={styles.descriptionBox}>
+        <Text style={styles.description} numberOfLines={3} testID={`msg-card-description-${id}`}>
+          {description ?? ''}
+        </Text>
+      </View>
       <View style={styles.divider} />
       <Pressable style={styles.action} onPress={onOpen} testID={`msg-card-action-${id}`}>
         <Text style={styles.label} numberOfLines={1}>
@@ -69,9 +73,8 @@ const useStyles = makeThemedStyles((theme) => {
       fontWeight: '600',
       color: theme?.textTheme.subtitle1.color?.toCss() ?? '#FFFFFF',
     },
+    descriptionBox: { flex: 1, marginTop: w(12) },
     description: {
-      flex: 1,
-      marginTop: w(12),
       fontSize: sp(26),
       lineHeight: sp(36),
       color: theme?.textTheme.bodyText2.color?.toCss() ?? '#B8BDD6',
