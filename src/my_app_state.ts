@@ -7,6 +7,7 @@
 import { Api } from '@/api/ApiManager/api';
 import { wireApiHooks } from '@/app_api_hooks';
 import { wireLowerLayers } from '@/app_wiring';
+import { afterNextFrame } from '@/base/after_next_frame';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
@@ -27,14 +28,8 @@ import { pushAuthority, pushSetupOptions } from '@/platform/push/push_options';
 import { webUserAgent } from '@/platform/web_user_agent/web_user_agent';
 import { wechat } from '@/platform/wechat/wechat';
 import type { AppProviders } from '@/provider/app_providers';
+import { SettingsNotice } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
-import { Toast } from '@/utils/toast';
-
-/** Said once at start when the store lives in memory only. */
-export const settingsNotKeptText: Readonly<Record<string, string>> = {
-  zh: '此设备无法保存设置，关闭应用后设置将不会保留',
-  en: 'Settings cannot be saved on this device and will be lost when the app closes',
-};
 
 /** The longest the first page waits for usage analytics to initialise. */
 export const firstPageWaitMillis = 3000;
@@ -65,12 +60,6 @@ function notAwaited(step: string, call: () => Promise<unknown>): void {
   } catch (error) {
     console.warn(`Start-up: ${step} failed:`, error);
   }
-}
-
-/** Runs `callback` once the next frame has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
 }
 
 function storedAliasUser(): string | undefined {
@@ -181,9 +170,8 @@ export class MyAppState {
     headerData['app.build'] = String(packageInfo?.buildNumber ?? null);
     Global.headerData = headerData;
     config.syncLocale();
-    if (!SpUtil.persistent) {
-      Toast.showToast(settingsNotKeptText[config.locale.languageCode] ?? settingsNotKeptText.en);
-    }
+    if (!SpUtil.persistent) SettingsNotice.refused();
+    SettingsNotice.canTell(() => config.locale.languageCode);
     const appConfig = Global.profile.config;
     if (appConfig.enablePush) notAwaited('push resume', () => push.resumePush());
     else notAwaited('push stop', () => push.stopPush());

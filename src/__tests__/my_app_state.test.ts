@@ -1,12 +1,7 @@
 import { Global } from '@/common/global';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
-import {
-  firstPageWaitMillis,
-  pushAliasUserKey,
-  MyAppState,
-  settingsNotKeptText,
-} from '@/my_app_state';
+import { firstPageWaitMillis, pushAliasUserKey, MyAppState } from '@/my_app_state';
 import type { AppLifecycleListener } from '@/page_life_cycle/app_lifecycle';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
@@ -20,6 +15,7 @@ import { webUserAgentStandin } from '@/platform/web_user_agent/web_user_agent.we
 import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { settle } from '@/testing/timers';
+import { SettingsNotice, settingsNotKeptText } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 
@@ -54,6 +50,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  SettingsNotice.reset();
   Global.profile = new Profile();
   Global.headerData = null;
   Global.isInstallWechat = false;

@@ -1,4 +1,5 @@
 import { secureStore } from '@/platform/secure_store/secure_store';
+import { SettingsNotice } from '@/utils/settings_notice';
 
 const tokenKey = 'authToken';
 
@@ -10,7 +11,7 @@ export const deleteRetryDelaysMs: readonly number[] = [1000, 5000, 30000];
  * in the order they were made, and a write of the value already stored is skipped.
  */
 export class AuthTokenStore {
-  private _tail: Promise<void> = Promise.resolve();
+  private _tail: Promise<unknown> = Promise.resolve();
   /** The value the secure store holds; undefined while unknown. */
   private _stored: string | null | undefined = undefined;
   /** Counts writes, so a retry gives way to any write made after it was planned. */
@@ -27,38 +28,81 @@ export class AuthTokenStore {
     }
   }
 
-  /** Stores `token` (null deletes it); never rejects. */
+  /** Stores `token` (null deletes it, and a refused delete is tried again later); never rejects. */
   write(token: string | null): Promise<void> {
-    if (token === this._stored) return this._tail;
-    return this._enqueue(token, 0);
+    if (token === this._stored) return this._tail.then(() => undefined);
+    return this._enqueue(token, 0, true).then(() => undefined);
   }
 
   /** Deletes whatever token the secure store may hold; never rejects. */
   clear(): Promise<void> {
-    return this._enqueue(null, 0);
+    return this._enqueue(null, 0, true).then(() => undefined);
   }
 
-  private _enqueue(token: string | null, attempt: number): Promise<void> {
+  /**
+   * Deletes the token once, now (after the writes before it): true when the
+   * secure store holds none. A refusal is left to the caller to report; no retry.
+   */
+  remove(): Promise<boolean> {
+    return this._enqueue(null, 0, false);
+  }
+
+  /**
+   * Hears another copy of the app on the same store (another browser tab) delete
+   * the token; this store then knows it holds none. Answers the function that stops it.
+   */
+  onRemovedElsewhere(listener: () => void): () => void {
+    return secureStore.onChangedElsewhere((key) => {
+      if (key !== null && key !== tokenKey) return;
+      void secureStore.getItem(tokenKey).then(
+        (token) => {
+          if (token !== null) return;
+          this._stored = null;
+          listener();
+        },
+        (error: unknown) => console.warn(`AuthTokenStore: reading the token failed: ${error}`),
+      );
+    });
+  }
+
+  private _enqueue(token: string | null, attempt: number, retry: boolean): Promise<boolean> {
     this._stored = token;
     const write = ++this._writes;
-    this._tail = this._tail.then(async () => {
+    const done = this._tail.then(async () => {
       try {
         if (token === null) await secureStore.deleteItem(tokenKey);
         else await secureStore.setItem(tokenKey, token);
+        return true;
       } catch (error) {
         if (write === this._writes) this._stored = undefined;
         console.warn(`AuthTokenStore: writing the token failed: ${String(error)}`);
-        if (token === null) this._retryDelete(write, attempt);
+        SettingsNotice.refused();
+        if (token !== null) await this._dropOldToken();
+        else if (retry) this._retryDelete(write, attempt);
+        return false;
       }
     });
-    return this._tail;
+    this._tail = done;
+    return done;
+  }
+
+  /**
+   * A new token the store refused must not leave the one before it beside a
+   * profile that names the new sign-in: the next start then finds no sign-in.
+   */
+  private async _dropOldToken(): Promise<void> {
+    try {
+      await secureStore.deleteItem(tokenKey);
+    } catch (error) {
+      console.warn(`AuthTokenStore: dropping the earlier token failed: ${String(error)}`);
+    }
   }
 
   private _retryDelete(write: number, attempt: number): void {
     const delay = deleteRetryDelaysMs[attempt];
     if (delay === undefined) return;
     setTimeout(() => {
-      if (write === this._writes) void this._enqueue(null, attempt + 1);
+      if (write === this._writes) void this._enqueue(null, attempt + 1, true);
     }, delay);
   }
 }

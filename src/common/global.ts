@@ -110,13 +110,44 @@ export class Global {
   /**
    * Writes the whole profile (token and password as null) and the token to the secure
    * store. Not awaited by callers: writes reach the stores in the order of the saves.
+   * A new token is stored only once the profile naming its sign-in was: a store that
+   * refuses the profile keeps the sign-in before, whole. A deleted token goes
+   * whatever became of the profile.
    */
   static saveProfile(): void {
     const profile = Global.profile;
     RememberedPassword.keepFrom(profile.auth);
+    const token = profile.auth.token;
     const text = SpUtil.putObject(profileKey, profile);
-    const token = Global._tokenStore.write(profile.auth.token);
-    Global._lastSave = Promise.all([text, token]).then(() => undefined);
+    Global._lastSave = Promise.all([text, Global._lastSave]).then(([stored]) =>
+      stored === false && token !== null ? undefined : Global._tokenStore.write(token),
+    );
+  }
+
+  /**
+   * Deletes the stored sign-in token now, after the saves before; resolves false
+   * when the secure store refused (the token may still be there). No retry.
+   */
+  static removeStoredToken(): Promise<boolean> {
+    const removed = Global._lastSave.then(() => Global._tokenStore.remove());
+    Global._lastSave = removed.then(() => undefined);
+    return removed;
+  }
+
+  /**
+   * Another copy of the app on the same store (another browser tab) signed out:
+   * this one forgets the user in memory too, so no later save writes the old
+   * record back, and then calls `onSignedOut`. Answers the function that stops it.
+   */
+  static followSignOutElsewhere(onSignedOut: () => void): () => void {
+    return Global._tokenStore.onRemovedElsewhere(() => {
+      const auth = Global.profile.auth;
+      if (auth.id === null && auth.token === null) return;
+      Global.profile.user = new UserModel();
+      auth.token = null;
+      auth.id = null;
+      onSignedOut();
+    });
   }
 
   /** Settles once every save started so far has reached the stores. */

@@ -4,7 +4,7 @@
  */
 import { type SecureStore, secureStore } from '@/platform/secure_store/secure_store';
 
-export interface PasswordVault extends SecureStore {
+export interface PasswordVault extends Omit<SecureStore, 'onChangedElsewhere'> {
   /** False where no password is kept at all: only the phone number is remembered. */
   readonly keepsPasswords: boolean;
 }

@@ -3,6 +3,8 @@ import { Mutex } from 'async-mutex';
 
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_base';
 
+import { SettingsNotice } from './settings_notice';
+
 /**
  * The open platform store: every entry is read into memory once, so reads are
  * synchronous; writes update the copy at once and reach the platform one after the
@@ -45,7 +47,9 @@ class StoreHandle {
     return write.then(
       () => true,
       (error: unknown) => {
+        // The copy in memory keeps the value for this run; the user hears once that it will not last.
         console.warn(`SpUtil: writing "${key}" failed: ${String(error)}`);
+        SettingsNotice.refused();
         return false;
       },
     );
@@ -84,6 +88,7 @@ export class SpUtil {
    */
   static openInMemory(): SpUtil {
     SpUtil._prefs = StoreHandle.inMemory();
+    SettingsNotice.refused();
     SpUtil._singleton ??= new SpUtil();
     return SpUtil._singleton;
   }

@@ -339,3 +339,81 @@ describe('Global.saveProfile', () => {
     await expect(secure.getItem('authToken')).resolves.toBeNull();
   });
 });
+
+describe('a store that refuses writes', () => {
+  /** The stored state as the next start finds it: who is signed in, with which token. */
+  async function nextStart(loaded: Loaded): Promise<{ id: string | null; token: string | null }> {
+    const text = loaded.store.__INTERNAL_MOCK_STORAGE__.profile;
+    const token = await loaded.secure.getItem('authToken');
+    const next = await start(text === undefined ? undefined : text, token ?? undefined);
+    return { id: next.Global.profile.auth.id, token: next.Global.profile.auth.token };
+  }
+
+  function signIn(Global: typeof GlobalType, id: string, token: string): void {
+    Object.assign(Global.profile.auth, { id, token });
+    Global.saveProfile();
+  }
+
+  it.each([
+    ['a first sign-in', undefined, undefined, { id: null, token: null }],
+    ['a sign-in over an earlier one', { auth: { id: '1' } }, 'old', { id: '1', token: 'old' }],
+  ])(
+    'a refused profile leaves %s unstored: the token waits for its profile',
+    async (_, profile, token, expected) => {
+      const loaded = await start(profile, token);
+      loaded.store.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+      signIn(loaded.Global, '2', 'new');
+      await loaded.Global.profileSaved();
+      expect(loaded.Global.profile.auth.token).toBe('new');
+      await expect(nextStart(loaded)).resolves.toEqual(expected);
+      // The next save that the store takes carries both.
+      loaded.Global.saveProfile();
+      await loaded.Global.profileSaved();
+      await expect(nextStart(loaded)).resolves.toEqual({ id: '2', token: 'new' });
+    },
+  );
+
+  it('a refused token does not leave the one before beside the new profile', async () => {
+    const loaded = await start({ auth: { id: '1' } }, 'old');
+    jest.spyOn(loaded.secure, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    signIn(loaded.Global, '2', 'new');
+    await loaded.Global.profileSaved();
+    await expect(nextStart(loaded)).resolves.toEqual({ id: '2', token: null });
+  });
+
+  it('a sign-out deletes the token even when the profile is refused', async () => {
+    const loaded = await start({ auth: { id: '1' } }, 'tok');
+    loaded.store.setItem.mockRejectedValueOnce(new Error('QuotaExceededError'));
+    Object.assign(loaded.Global.profile.auth, { id: null, token: null });
+    loaded.Global.saveProfile();
+    await loaded.Global.profileSaved();
+    await expect(loaded.secure.getItem('authToken')).resolves.toBeNull();
+    await expect(nextStart(loaded)).resolves.toEqual({ id: '1', token: null });
+  });
+});
+
+describe('Global.removeStoredToken', () => {
+  it('answers whether the token is gone, after the saves before it, and does not retry', async () => {
+    jest.useFakeTimers();
+    try {
+      const { Global, secure } = await start({ auth: { id: '1' } }, 'tok');
+      signInAgain(Global, 'newer');
+      const deleteItem = jest
+        .spyOn(secure, 'deleteItem')
+        .mockRejectedValueOnce(new Error('storage refused'));
+      await expect(Global.removeStoredToken()).resolves.toBe(false);
+      await expect(secure.getItem('authToken')).resolves.toBe('newer');
+      await jest.advanceTimersByTimeAsync(deleteRetryDelaysMs.reduce((a, b) => a + b, 0));
+      expect(deleteItem).toHaveBeenCalledTimes(1);
+      await expect(Global.removeStoredToken()).resolves.toBe(true);
+      await expect(secure.getItem('authToken')).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  function signInAgain(Global: typeof GlobalType, token: string): void {
+    Global.profile.auth.token = token;
+    Global.saveProfile();
+  }
+});

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { startupBackground } from '@/env/startup_background';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
-import { startupBackground } from '@/view/app_scope';
 import { isLazyPage, lazyPage } from '@/view/navigation/lazy_page';
 
 function LoadedPage({ label = 'loaded' }: { label?: string }) {

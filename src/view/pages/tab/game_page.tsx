@@ -5,7 +5,9 @@
  */
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -46,16 +48,6 @@ function confirmSwitch(content: string, onOk: () => void): void {
     .catch((error: unknown) => console.warn('GamePage: the dialog failed:', error));
 }
 
-/** Runs after the next frame has been drawn; answers the cancel. */
-function afterFirstFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => run());
-  return () => cancelAnimationFrame(frame);
-}
-
 /** The tab's state: kept while the tab is off screen, owner of the tab's view-model. */
 class _GamePageState implements PageLifeCycle {
   readonly gameProvider: GameProvider;
@@ -83,7 +75,7 @@ class _GamePageState implements PageLifeCycle {
   private _startOnce(): void {
     if (this._started) return;
     this._started = true;
-    this._cancelStart = afterFirstFrame(() => this.gameProvider.initData());
+    this._cancelStart = afterNextFrame(() => this.gameProvider.initData());
   }
 
   setCurrentIndex(index: number): void {
@@ -218,7 +210,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // With no list yet the whole area still takes a pull, so a failed first request can be retried.
   empty: { flexGrow: 1 },

@@ -6,6 +6,7 @@
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { type OwnText, ownText } from '@/generated/own_texts';
 import { UserModel } from '@/model/rz/user_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
@@ -19,6 +20,12 @@ import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
+
+/** Said when the sign-in could not be removed from the device, so the logout did not happen. */
+export const logoutRefusedText: OwnText = {
+  zh: '退出登录失败：无法清除本机保存的登录信息，请重试',
+  en: 'Logout failed: the sign-in saved on this device could not be removed. Please try again',
+};
 
 /** Where the root records which account the push alias was registered for. */
 const pushAliasUserKey = 'pushAliasUser';
@@ -61,6 +68,7 @@ export class MineProvider extends BaseProvider {
   private _version = '';
   private _cache = '';
   private _clearing = false;
+  private _signingOut = false;
   private readonly _packageInfo: () => Promise<PackageInfo>;
   private readonly _files: TempDirectory;
   private readonly _imageCache: NetworkImageCache;
@@ -175,10 +183,24 @@ export class MineProvider extends BaseProvider {
   }
 
   logout(): void {
-    this._deps.confirm(S.dialog_logout, (close) => {
-      this._signOut();
+    this._deps.confirm(S.dialog_logout, (close) => void this._logout(close));
+  }
+
+  /**
+   * The token leaves the secure store first: a sign-in that stays on the device
+   * is no logout, so a refusal says so and leaves the user signed in, unchanged.
+   */
+  private async _logout(close: () => void): Promise<void> {
+    if (this._signingOut) return;
+    this._signingOut = true;
+    try {
+      const removed = await Global.removeStoredToken();
       close();
-    });
+      if (removed) this._signOut();
+      else Toast.showToast(ownText(logoutRefusedText));
+    } finally {
+      this._signingOut = false;
+    }
   }
 
   /** The cached pictures and records, then the directory's content; the directory stays. */
@@ -211,9 +233,8 @@ export class MineProvider extends BaseProvider {
   }
 
   /**
-   * No relay, push alias or crash-report id may outlive the sign-in; the token
-   * leaves the secure store with the next save. Badge, language and game
-   * history stay in the profile.
+   * No relay, push alias or crash-report id may outlive the sign-in. Badge,
+   * language and game history stay in the profile.
    */
   private _signOut(): void {
     (this._deps.stopEngine ?? (() => BvpnClient.stopBvpn()))().catch(warn('stopping the engine'));

@@ -4,12 +4,13 @@ import { Profile } from '@/model/profile';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
 import { pushStandin } from '@/platform/push/push.web';
+import { secureStore } from '@/platform/secure_store/secure_store';
 import { tempDirectory, tempDirectoryStandin } from '@/platform/temp_directory/temp_directory.web';
 import { ConfigProvider } from '@/provider/config_provider';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
-import { MineProvider, renderSize } from '@/view/pages/tab/vm/mine_provider';
+import { MineProvider, logoutRefusedText, renderSize } from '@/view/pages/tab/vm/mine_provider';
 
 const root = tempDirectoryStandin.root;
 
@@ -281,6 +282,7 @@ describe('logout', () => {
     const { provider, confirms, calls } = setUp();
     provider.logout();
     confirms[0].ok();
+    await settle();
     expect(calls.stopEngine).toBe(1);
     expect(calls.login).toBe(1);
     expect(confirms[0].closed).toBe(1);
@@ -295,13 +297,60 @@ describe('logout', () => {
     expect(crashReportStandin.callsOf('setUserId')).toEqual([['']]);
   });
 
-  it('goes to sign-in without waiting for the engine', () => {
+  it('says so and changes nothing when the device keeps the sign-in; a later try goes through', async () => {
+    const { provider, confirms, calls } = setUp();
+    Global.saveProfile();
+    await Global.profileSaved();
+    const storedBefore = SpUtil.getString('profile');
+    const deleteItem = jest
+      .spyOn(secureStore, 'deleteItem')
+      .mockRejectedValueOnce(new Error('storage refused'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      provider.logout();
+      confirms[0].ok();
+      await settle();
+      recordToast();
+      expect(toasts).toEqual([logoutRefusedText.en]);
+      expect(confirms[0].closed).toBe(1);
+      expect([calls.stopEngine, calls.login]).toEqual([0, 0]);
+      expect([Global.profile.auth.id, Global.profile.auth.token]).toEqual(['1001', 'tok-1']);
+      expect(Global.profile.user.nickname).toBe('星河旅人');
+      await Global.profileSaved();
+      expect(SpUtil.getString('profile')).toBe(storedBefore);
+      await expect(secureStore.getItem('authToken')).resolves.toBe('tok-1');
+      expect(pushStandin.callsOf('deleteAlias')).toHaveLength(0);
+
+      provider.logout();
+      confirms[1].ok();
+      await settle();
+      expect(deleteItem).toHaveBeenCalledTimes(2);
+      expect(calls.login).toBe(1);
+      await expect(secureStore.getItem('authToken')).resolves.toBeNull();
+    } finally {
+      warn.mockRestore();
+      deleteItem.mockRestore();
+    }
+  });
+
+  it('a double tap on OK logs out once', async () => {
+    const { provider, confirms, calls } = setUp();
+    provider.logout();
+    confirms[0].ok();
+    confirms[0].ok();
+    await settle();
+    expect([calls.stopEngine, calls.login]).toEqual([1, 1]);
+    expect(pushStandin.callsOf('deleteAlias')).toHaveLength(1);
+  });
+
+  it('goes to sign-in without waiting for the engine', async () => {
     const { provider, confirms, calls } = setUp();
     // An engine that never answers.
     (provider as unknown as { _deps: { stopEngine: () => Promise<void> } })._deps.stopEngine = () =>
       new Promise(() => undefined);
     provider.logout();
     confirms[0].ok();
+    await settle();
     expect(calls.login).toBe(1);
   });
 });

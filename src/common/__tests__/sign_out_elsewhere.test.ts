@@ -1,0 +1,71 @@
+/**
+ * @jest-environment jsdom
+ */
+import { Global } from '@/common/global';
+import { EnvConfig } from '@/env/env_config';
+import { Profile } from '@/model/profile';
+import { UserModel } from '@/model/rz/user_model';
+import { settle } from '@/testing/timers';
+import { SpUtil } from '@/utils/sp_util';
+
+/** What another tab of the app does to the shared storage, and the event this tab hears. */
+function otherTab(change: () => void, key: string | null): void {
+  change();
+  window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+}
+
+/** Lets the read that follows the event finish. */
+
+let signedOut: number;
+let stop: () => void;
+
+beforeEach(async () => {
+  localStorage.clear();
+  localStorage.setItem('secure:authToken', 'tok-1');
+  await SpUtil.getInstance();
+  await SpUtil.putObject('profile', null);
+  Global.profile = new Profile();
+  await Global.init(new EnvConfig('https://cert.example/', 'https://service.example/'));
+  Object.assign(Global.profile.auth, { id: '1001', token: 'tok-1' });
+  Object.assign(Global.profile.user, { id: '1001', nickname: '星河旅人', phone: '13800000000' });
+  signedOut = 0;
+  stop = Global.followSignOutElsewhere(() => (signedOut += 1));
+});
+
+afterEach(() => stop());
+
+describe('a sign-out made in another tab', () => {
+  it.each([
+    ['the token deleted', () => localStorage.removeItem('secure:authToken'), 'secure:authToken'],
+    ['the whole storage cleared', () => localStorage.clear(), null],
+  ])('(%s) signs this tab out, and its next save writes no old record', async (_, change, key) => {
+    otherTab(change, key);
+    await settle();
+    expect(signedOut).toBe(1);
+    expect([Global.profile.auth.id, Global.profile.auth.token]).toEqual([null, null]);
+
+    Global.saveProfile();
+    await Global.profileSaved();
+    // As the tab that signed out stores it: an empty user, no account id or token.
+    const stored = SpUtil.getObject('profile');
+    expect(stored?.user).toEqual(new UserModel().toJson());
+    expect(stored?.auth).toMatchObject({ id: null, token: null });
+    expect(localStorage.getItem('secure:authToken')).toBeNull();
+  });
+
+  it('is not heard when the other tab only changed something else or signed in anew', async () => {
+    otherTab(() => localStorage.setItem('profile', '{}'), 'profile');
+    otherTab(() => localStorage.setItem('secure:authToken', 'tok-2'), 'secure:authToken');
+    await settle();
+    expect(signedOut).toBe(0);
+    expect(Global.profile.auth.id).toBe('1001');
+  });
+
+  it('is heard once by a tab that is already signed out: nothing happens', async () => {
+    otherTab(() => localStorage.removeItem('secure:authToken'), 'secure:authToken');
+    await settle();
+    otherTab(() => localStorage.clear(), null);
+    await settle();
+    expect(signedOut).toBe(1);
+  });
+});
