@@ -59,14 +59,12 @@ function openRequests(): number {
 
 /** Turns a request may stay open before settle gives up: far more than any loopback answer takes. */
 const openTurnLimit = 1_000_000;
-/** Quiet rounds that end a settle: enough for the longest chain between an answer and its effects. */
-const quietRounds = 8;
-
 /**
  * Waits, the fake clock standing, until no tracked request is open and the work
- * their answers started has run (a few quiet rounds of the event loop).
+ * their answers started has run: `quietRounds` quiet rounds of the event loop in a
+ * row (the default is enough for the longest chain between an answer and its effects).
  */
-export async function settle(): Promise<void> {
+export async function settle(quietRounds = 8): Promise<void> {
   let openTurns = 0;
   for (let quiet = 0; quiet < quietRounds;) {
     if (openRequests() > 0) {
