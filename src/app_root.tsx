@@ -7,8 +7,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { MyApp } from '@/my_app';
-import { startupBackground } from '@/view/app_scope';
 
 export class RootSlot extends ChangeNotifier {
   private _started = false;

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier, useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import { MyAppState } from '@/my_app_state';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
@@ -17,7 +18,7 @@ import { AppAnalysis } from '@/utils/app_analysis';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { toastNavigatorObserver } from '@/utils/toast';
 import { AppRouter, NamedRoute } from '@/view/app_router';
-import { AppLookContext, AppProvidersContext, startupBackground } from '@/view/app_scope';
+import { AppLookContext, AppProvidersContext } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { RequestLogButtonHost } from '@/view/splash/request_log_button';
 import { CrashGuard } from '@/view/widgets/crash_guard';

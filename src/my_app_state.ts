@@ -7,6 +7,7 @@
 import { Api } from '@/api/ApiManager/api';
 import { wireApiHooks } from '@/app_api_hooks';
 import { wireLowerLayers } from '@/app_wiring';
+import { afterNextFrame } from '@/base/after_next_frame';
 import { Global } from '@/common/global';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
@@ -59,12 +60,6 @@ function notAwaited(step: string, call: () => Promise<unknown>): void {
   } catch (error) {
     console.warn(`Start-up: ${step} failed:`, error);
   }
-}
-
-/** Runs `callback` once the next frame has been drawn. */
-function afterNextFrame(callback: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
-  else setTimeout(callback, 0);
 }
 
 function storedAliasUser(): string | undefined {

@@ -10,9 +10,6 @@ import type { Locale } from '@/generated/l10n';
 import type { AppProviders } from '@/provider/app_providers';
 import type { ThemeData } from '@/theme/decoder/theme_data';
 
-/** The background the platform shows behind the app (app.json), until a theme is loaded. */
-export const startupBackground = '#101322';
-
 export interface AppLook {
   readonly locale: Locale;
   readonly theme: ThemeData | undefined;

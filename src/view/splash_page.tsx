@@ -6,9 +6,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StatusBar, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
-import { startupBackground, useAppProviders } from '@/view/app_scope';
+import { useAppProviders } from '@/view/app_scope';
 import { ProtocolAlert } from '@/view/dialog/protocol_alert';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { GuidePager } from '@/view/splash/guide_pager';
@@ -46,9 +48,9 @@ export function SplashPage({ dependencies }: SplashPageProps = {}) {
 
   useEffect(() => {
     model.initState();
-    const frame = requestAnimationFrame(() => void model.postFrame());
+    const cancelFrame = afterNextFrame(() => void model.postFrame());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelFrame();
       model.dispose();
     };
   }, [model]);

@@ -3,6 +3,7 @@
  * build's console (`orvoApp.api`): each call's outcome as plain data, with the
  * messages it showed and the overlay count once its frames have run.
  */
+import { afterNextFrame } from '@/base/after_next_frame';
 import { Global } from '@/common/global';
 import type { JsonMap } from '@/generated/json/base/json_convert_content';
 
@@ -10,7 +11,6 @@ import { Api } from './api';
 import { ApiType } from './api_config';
 import { apiHooks } from './api_hooks';
 import type { HttpError } from './http_error';
-import { afterNextFrame } from './loading_counter';
 
 export interface ApiConsoleCall {
   readonly apiType?: 'certification' | 'service';

@@ -3,17 +3,9 @@
  * increase before its request and one decrease after it, both after the next
  * frame, so a call that ends within one frame opens and closes it at once.
  */
+import { afterNextFrame } from '@/base/after_next_frame';
+
 import { apiHooks } from './api_hooks';
-
-type FrameCallback = () => void;
-
-/** Runs `callback` after the next frame; without frames (node), after one frame's time. */
-export function afterNextFrame(callback: FrameCallback): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown })
-    .requestAnimationFrame;
-  if (typeof raf === 'function') raf(() => callback());
-  else setTimeout(callback, 16);
-}
 
 export class LoadingCounter {
   /** Calls whose start has been counted and whose end has not; never below 0. */

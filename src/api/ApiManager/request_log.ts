@@ -11,6 +11,7 @@ import axios, {
 } from 'axios';
 
 import { plainTextForm } from '@/generated/json/base/plain_text_form';
+import { logText } from '@/utils/log_text';
 import { maskSecrets } from '@/utils/mask_secrets';
 
 export interface RequestLogEntry {
@@ -34,11 +35,8 @@ function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return '[form data]';
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) return '[binary]';
-  try {
-    return JSON.stringify(data) ?? '';
-  } catch {
-    return plainTextForm(data);
-  }
+  // An answer decoded into a cycle or a BigInt is logged too: the log never fails a request.
+  return logText(data);
 }
 
 function headerText(config: InternalAxiosRequestConfig): string {

@@ -3,6 +3,8 @@
  * browser, leaves the app for a small dark page saying it was closed. Loading
  * the app's address again starts it afresh.
  */
+import { startupBackground } from '@/env/startup_background';
+
 import type { AppExit } from './app_exit';
 
 const closedPage = `<!doctype html>
@@ -12,7 +14,7 @@ const closedPage = `<!doctype html>
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Closed</title>
     <style>
-      html, body { height: 100%; margin: 0; background: #101322; color: #8a90b0; }
+      html, body { height: 100%; margin: 0; background: ${startupBackground}; color: #8a90b0; }
       body { display: flex; align-items: center; justify-content: center; font: 14px sans-serif; }
     </style>
   </head>

@@ -15,9 +15,9 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { startupBackground } from '@/env/startup_background';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
-import { startupBackground } from '@/view/app_scope';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { ErrorScreen } from '@/view/widgets/crash_guard';
 

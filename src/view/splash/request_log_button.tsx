@@ -9,6 +9,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 
 export class RequestLogButton extends ChangeNotifier {
   private _shown = false;
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: 'rgba(95, 199, 206, 0.9)',
   },
-  label: { color: '#101322', fontSize: 13, fontWeight: '600' },
+  label: { color: startupBackground, fontSize: 13, fontWeight: '600' },
 });

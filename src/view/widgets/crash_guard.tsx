@@ -7,9 +7,10 @@
 import { Component, type ComponentType, Fragment, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { startupBackground } from '@/env/startup_background';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { startupBackground, useAppLook } from '@/view/app_scope';
+import { useAppLook } from '@/view/app_scope';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 
 interface ErrorScreenTexts {

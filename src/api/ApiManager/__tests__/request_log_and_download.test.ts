@@ -52,6 +52,24 @@ describe('the debug request log', () => {
     expect(text).not.toContain(token);
     expect(RequestLog.entries.map((e) => e.kind)).toEqual(['request', 'error']);
   });
+
+  const circular = (): unknown => {
+    const node: Record<string, unknown> = { name: 'loop' };
+    node.self = node;
+    return node;
+  };
+  it.each([
+    ['a circular value', circular, /"self":"\[Circular\]"/],
+    ['a BigInt', () => ({ big: BigInt(10) }), /"big":"10n"/],
+  ])('writes %s in a body without failing the request', async (_what, value, written) => {
+    // The log meets the answer as the client decoded it, not as the wire's text.
+    const answer = await Api.instance.get(`${api.origin}/cert/v2/user/exist`, {
+      transformResponse: [() => value()],
+    });
+    expect(answer.status).toBe(200);
+    const response = RequestLog.entries.find((e) => e.kind === 'response');
+    expect(response?.text).toMatch(written);
+  });
 });
 
 describe('Api.download', () => {

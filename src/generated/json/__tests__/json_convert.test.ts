@@ -228,4 +228,14 @@ describe('plainTextForm', () => {
   ])('%j -> %s', (value, text) => {
     expect(plainTextForm(value)).toBe(text);
   });
+
+  it('writes a value met again inside itself as [Circular], and the same value side by side twice', () => {
+    const shared = { n: BigInt(10) };
+    const loop: Record<string, unknown> = { a: shared, b: shared, list: [] as unknown[] };
+    (loop.list as unknown[]).push(loop);
+    loop.self = loop;
+    expect(plainTextForm(loop)).toBe(
+      '{a: {n: 10}, b: {n: 10}, list: [[Circular]], self: [Circular]}',
+    );
+  });
 });

@@ -77,9 +77,3 @@ export function openGameTabFor(slot: number): void {
   Global.gameIndex = slot;
   switchMainTab(gameTabIndex);
 }
-
-/** Runs `run` once the next frame has been drawn. */
-export function afterFirstFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-}

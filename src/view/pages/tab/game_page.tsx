@@ -5,7 +5,9 @@
  */
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -24,6 +26,7 @@ import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_
 import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_refresh_scroll_view';
 import { SpaceHeader } from '@/view/widgets/space_header';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
+import { retryFailedPictures } from '@/view/widgets/vm/picture_retries';
 
 import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
@@ -44,16 +47,6 @@ function confirmSwitch(content: string, onOk: () => void): void {
       />
     ))
     .catch((error: unknown) => console.warn('GamePage: the dialog failed:', error));
-}
-
-/** Runs after the next frame has been drawn; answers the cancel. */
-function afterFirstFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => run());
-  return () => cancelAnimationFrame(frame);
 }
 
 /** The tab's state: kept while the tab is off screen, owner of the tab's view-model. */
@@ -83,7 +76,7 @@ class _GamePageState implements PageLifeCycle {
   private _startOnce(): void {
     if (this._started) return;
     this._started = true;
-    this._cancelStart = afterFirstFrame(() => this.gameProvider.initData());
+    this._cancelStart = afterNextFrame(() => this.gameProvider.initData());
   }
 
   setCurrentIndex(index: number): void {
@@ -108,9 +101,13 @@ class _GamePageState implements PageLifeCycle {
     this.hideTab();
   }
 
-  /** Asks for the list again and closes the header at once; the grid follows the answer. */
+  /**
+   * Asks for the list again and closes the header at once; the grid follows the
+   * answer. Pictures that failed (here or on the home tab) are tried again.
+   */
   readonly onRefresh = (): void => {
     void this.gameProvider.getGameList();
+    retryFailedPictures();
     this.refreshController.finishRefresh();
   };
 
@@ -218,7 +215,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // With no list yet the whole area still takes a pull, so a failed first request can be retried.
   empty: { flexGrow: 1 },

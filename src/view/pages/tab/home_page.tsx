@@ -6,8 +6,10 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
 import { OpenAppClient } from '@/channel/open_app/open_app_client';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import type { GameModel } from '@/model/rz/game_model';
 import { type PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -26,7 +28,7 @@ import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
-import { BaseTabPage, type TabPageProps, afterFirstFrame, openGameTabFor } from './base_tab_page';
+import { BaseTabPage, type TabPageProps, openGameTabFor } from './base_tab_page';
 import { configureAccelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widgets/acceleration_button';
@@ -82,7 +84,7 @@ export class _HomePageState implements PageLifeCycle {
   start(): void {
     if (this._started) return;
     this._started = true;
-    afterFirstFrame(() => {
+    afterNextFrame(() => {
       this._providers.userProvider.getUserInfo().catch(warn('loading the user record failed'));
       this.homeProvider.initData();
     });
@@ -338,7 +340,7 @@ function CurrentName({ state }: { state: _HomePageState }) {
 
 function labelColor(tone: LabelTone, styles: ReturnType<typeof useStyles>, theme?: ResolvedTheme) {
   if (tone === 'white') return '#FFFFFF';
-  if (tone === 'card') return theme?.cardColor.toCss() ?? '#101322';
+  if (tone === 'card') return theme?.cardColor.toCss() ?? startupBackground;
   return String(styles.headline5.color);
 }
 

@@ -6,11 +6,13 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { afterNextFrame } from '@/base/after_next_frame';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import { backKey } from '@/platform/back_key/back_key';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
@@ -33,7 +35,6 @@ import {
   type BaseTabPage,
   type TabPageSource,
   type TabSwitcher,
-  afterFirstFrame,
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
@@ -90,7 +91,7 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher, Accele
     });
     if (this._started) return;
     this._started = true;
-    afterFirstFrame(() => {
+    afterNextFrame(() => {
       if (!this.isDisposed) this.registerPushHandlers();
     });
   }
@@ -270,7 +271,7 @@ export function MainPage() {
 const useStyles = makeThemedStyles((theme) => ({
   page: {
     flex: 1,
-    backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322',
+    backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground,
   },
   pager: { flex: 1 },
   hidden: { display: 'none' },

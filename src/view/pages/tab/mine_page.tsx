@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { useNotifier, useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -180,7 +181,7 @@ function MinePageView({ page }: TabPageProps<MinePage>) {
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   divider: {
     height: 1,
     marginHorizontal: ScreenAdapt.w(40),

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { ProviderWidgetConsumer } from '@/base/provider_widget_consumer';
 import { useSelector } from '@/base/use_notifier';
+import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -80,7 +81,7 @@ export function MsgPage() {
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   // An empty list still fills the area, so it can be pulled.
   content: { flexGrow: 1, paddingBottom: ScreenAdapt.w(24) },
   end: {

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
+import { startupBackground } from '@/env/startup_background';
 import { appNavigator } from '@/navigation/app_navigator';
 import { PlatformWebView } from '@/platform/web_view/web_view';
 import { useAppProviders } from '@/view/app_scope';
@@ -116,13 +117,13 @@ function MoreCapsule({ onMore, onClose }: { onMore: () => void; onClose: () => v
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? '#101322' },
+  page: { flex: 1, backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground },
   body: { flex: 1 },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme?.backgroundColor.toCss() ?? '#101322',
+    backgroundColor: theme?.backgroundColor.toCss() ?? startupBackground,
   },
   spinner: { color: theme?.accentColor.toCss() ?? '#6C8CFF' },
   capsule: {

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startupBackground } from '@/env/startup_background';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { CachedNetworkImage } from '@/view/widgets/cached_network_image';
 import { LoadAssetImage } from '@/view/widgets/load_image';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#101322',
+    borderColor: startupBackground,
   },
   plus: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
 });
