@@ -60,13 +60,14 @@ it('image cache: miss against hit', async () => {
     const addresses = games.map((g) => `${origin}/static/images/games/${g.slug}.png`);
     const store = await ImageRecordStore.open(await sqlJsDatabase());
     const files = nodeImageFiles(dir);
+    const openStore = async () => store;
     const misses: number[] = [];
     const hits: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      await new ImageCache({ store, files }).clear();
-      misses.push(await show(new ImageCache({ store, files }), addresses));
+      await new ImageCache({ openStore, files }).clear();
+      misses.push(await show(new ImageCache({ openStore, files }), addresses));
       // A new cache object: nothing in memory, every picture found through SQLite.
-      hits.push(await show(new ImageCache({ store, files }), addresses));
+      hits.push(await show(new ImageCache({ openStore, files }), addresses));
     }
     const miss = median(misses);
     const hit = median(hits);

@@ -1,5 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { openDatabaseAsync } from 'expo-sqlite';
+import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { ImageCache } from '@/utils/image_cache/image_cache';
 import type { ImageFiles } from '@/utils/image_cache/image_files';
@@ -31,8 +31,9 @@ const files: ImageFiles = {
       handle.close();
     }
   },
-  exists(name) {
-    return new File(directory, name).exists;
+  size(name) {
+    const file = new File(directory, name);
+    return file.exists ? file.size : null;
   },
   uri(name) {
     return new File(directory, name).uri;
@@ -46,7 +47,10 @@ const files: ImageFiles = {
   },
 };
 
+const databaseName = 'image_cache.db';
+
 export const imageCache: NetworkImageCache = new ImageCache({
-  store: openDatabaseAsync('image_cache.db').then((db) => ImageRecordStore.open(db)),
+  openStore: async () => ImageRecordStore.open(await openDatabaseAsync(databaseName)),
+  deleteStore: () => deleteDatabaseAsync(databaseName),
   files,
 });

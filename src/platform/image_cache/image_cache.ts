@@ -13,9 +13,19 @@ export interface NetworkImageCache {
    * it cannot be had: a bad address, a failed download or a body that is no picture.
    */
   resolve(address: string): Promise<string | null>;
-  /** Bytes the cached pictures take. */
+  /**
+   * Keeps the address's file from eviction until the answered release is called:
+   * an image component holds its address while it is shown.
+   */
+  hold(address: string): () => void;
+  /**
+   * The cached file of the address failed to draw: drops its record and file and
+   * fetches the picture again. Null when nothing of the cache's was drawn.
+   */
+  reload(address: string): Promise<string | null>;
+  /** Bytes the cached pictures take; 0 when they cannot be counted. Never rejects. */
   size(): Promise<number>;
-  /** Removes every cached picture and its record. */
+  /** Removes every cached picture and its record, rebuilding a failing store. Never rejects. */
   clear(): Promise<void>;
 }
 

@@ -11,6 +11,13 @@ export const imageCache: NetworkImageCache = {
   async resolve(address) {
     return isNetworkAddress(address) ? address : null;
   },
+  hold() {
+    return () => {};
+  },
+  // The browser fetches a failed picture again when it is drawn again.
+  async reload() {
+    return null;
+  },
   async size() {
     return 0;
   },

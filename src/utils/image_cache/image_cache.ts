@@ -1,6 +1,9 @@
 /**
  * The phone's picture cache: files in one directory, records in SQLite, least
  * recently used pictures evicted once the files pass the byte bound.
+ *
+ * The records are an aid, never a gate: when SQLite cannot be opened or read,
+ * pictures are drawn from the network, and clearing rebuilds the store.
  */
 import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
 import { LogUtil } from '@/utils/log_util';
@@ -12,7 +15,10 @@ import type { ImageRecordStore } from './image_record_store';
 export const defaultMaxBytes = 100 * 1024 * 1024;
 
 export interface ImageCacheOptions {
-  readonly store: ImageRecordStore | Promise<ImageRecordStore>;
+  /** Opens the records; called once at first use and again when `clear` rebuilds them. */
+  readonly openStore: () => Promise<ImageRecordStore>;
+  /** Deletes the records' database once its store is closed, so the next open starts empty. */
+  readonly deleteStore?: () => Promise<void>;
   readonly files: ImageFiles;
   readonly maxBytes?: number;
   /** Milliseconds since the epoch. */
@@ -42,21 +48,29 @@ export function imageFileName(address: string): string {
   return `${hash32(address, 0x811c9dc5, 0x01000193)}${hash32(address, 0x9747b28c, 0x5bd1e995)}.img`;
 }
 
+const warn = (what: string) => (error: unknown) =>
+  LogUtil.e(`image cache: ${what}: ${String(error)}`);
+
 export class ImageCache implements NetworkImageCache {
-  private readonly _store: Promise<ImageRecordStore>;
+  private readonly _openStore: () => Promise<ImageRecordStore>;
+  private readonly _deleteStore: () => Promise<void>;
+  private _store: Promise<ImageRecordStore> | undefined;
   private readonly _files: ImageFiles;
   private readonly _maxBytes: number;
   private readonly _now: () => number;
   /** Addresses already served from disk in this run, for drawing without a wait. */
   private readonly _known = new Map<string, string>();
   private readonly _pending = new Map<string, Promise<string | null>>();
+  /** Addresses whose file is on screen, with how many holders: eviction leaves them. */
+  private readonly _held = new Map<string, number>();
   /** Bumped by `clear`, so a download that was running then is not recorded. */
   private _generation = 0;
-  /** Record writes and evictions run one after the other. */
+  /** Every record read and write runs one after the other, so none sees another half done. */
   private _tail: Promise<unknown> = Promise.resolve();
 
   constructor(options: ImageCacheOptions) {
-    this._store = Promise.resolve(options.store);
+    this._openStore = options.openStore;
+    this._deleteStore = options.deleteStore ?? (async () => {});
     this._files = options.files;
     this._maxBytes = options.maxBytes ?? defaultMaxBytes;
     this._now = options.now ?? Date.now;
@@ -75,34 +89,106 @@ export class ImageCache implements NetworkImageCache {
     return next;
   }
 
+  hold(address: string): () => void {
+    this._held.set(address, (this._held.get(address) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const count = (this._held.get(address) ?? 1) - 1;
+      if (count > 0) this._held.set(address, count);
+      else this._held.delete(address);
+    };
+  }
+
+  async reload(address: string): Promise<string | null> {
+    if (!isNetworkAddress(address)) return null;
+    await this._pending.get(address)?.catch(() => undefined);
+    this._known.delete(address);
+    const dropped = await this._serial(async () => {
+      const store = await this._storeNow();
+      const record = await store.find(address);
+      if (!record) return false;
+      await store.remove(address);
+      this._removeFile(record.file);
+      return true;
+    }).catch((error: unknown) => {
+      warn(`dropping ${address}`)(error);
+      return false;
+    });
+    // Nothing of ours was drawn (the network picture itself failed): that waits for a retry.
+    return dropped ? this.resolve(address) : null;
+  }
+
   async size(): Promise<number> {
-    return (await this._store).totalBytes();
+    try {
+      return await this._serial(async () => (await this._storeNow()).totalBytes());
+    } catch (error) {
+      warn('measuring')(error);
+      return 0;
+    }
   }
 
   async clear(): Promise<void> {
     this._generation += 1;
     this._known.clear();
     await this._serial(async () => {
-      await (await this._store).clear();
-      this._files.removeAll();
+      try {
+        this._files.removeAll();
+      } catch (error) {
+        warn('removing the files')(error);
+      }
+      try {
+        await (await this._storeNow()).clear();
+      } catch (error) {
+        warn('clearing the records, rebuilding them')(error);
+        await this._rebuild();
+      }
     });
   }
 
-  private async _resolve(address: string): Promise<string | null> {
-    const store = await this._store;
-    const record = await store.find(address);
-    if (record) {
-      if (this._files.exists(record.file)) {
-        await store.touch(address, this._now());
-        return this._remember(address, this._files.uri(record.file));
-      }
-      // The file went (the system may empty a cache directory): fetch it again.
-      await store.remove(address);
-    }
-    return this._download(store, address);
+  /** The open store; rejects while it cannot be opened (until `clear` rebuilds it). */
+  private _storeNow(): Promise<ImageRecordStore> {
+    this._store ??= this._openStore();
+    return this._store;
   }
 
-  private async _download(store: ImageRecordStore, address: string): Promise<string | null> {
+  private async _rebuild(): Promise<void> {
+    const old = this._store;
+    this._store = undefined;
+    await old?.then((store) => store.close()).catch(warn('closing the records'));
+    await this._deleteStore().catch(warn('deleting the records'));
+    await this._storeNow().catch(warn('opening the new records'));
+  }
+
+  private async _resolve(address: string): Promise<string | null> {
+    let hit: string | null;
+    try {
+      hit = await this._serial(() => this._hit(address));
+    } catch (error) {
+      // No records to trust: draw from the network, keep nothing on disk.
+      warn(`looking up ${address}`)(error);
+      return address;
+    }
+    return hit ?? this._download(address);
+  }
+
+  /** The file of a record whose file is whole, touched as used; else the record is dropped. */
+  private async _hit(address: string): Promise<string | null> {
+    const store = await this._storeNow();
+    const record = await store.find(address);
+    if (!record) return null;
+    if (this._files.size(record.file) === record.bytes) {
+      await store.touch(address, this._now()).catch(warn(`touching ${address}`));
+      return this._remember(address, this._files.uri(record.file));
+    }
+    // The file went (the system may empty a cache directory) or was cut short: fetch it again.
+    await store.remove(address);
+    this._removeFile(record.file);
+    return null;
+  }
+
+  private async _download(address: string): Promise<string | null> {
     const generation = this._generation;
     const file = imageFileName(address);
     let bytes: number;
@@ -111,38 +197,56 @@ export class ImageCache implements NetworkImageCache {
       const head = await this._files.head(file, imageSignatureLength);
       if (bytes <= 0 || !looksLikeImage(head)) throw new Error('the answer is not a picture');
     } catch (error) {
-      LogUtil.e(`image cache: ${address}: ${String(error)}`);
-      this._files.remove(file);
+      warn(address)(error);
+      this._removeFile(file);
       return null;
     }
     if (generation !== this._generation) {
-      this._files.remove(file);
+      this._removeFile(file);
       return null;
     }
     if (bytes > this._maxBytes) {
       // Larger than the whole cache: shown from the network, never kept.
-      this._files.remove(file);
+      this._removeFile(file);
       return address;
     }
     const at = this._now();
-    await this._serial(async () => {
+    const recorded = await this._serial(async () => {
+      const store = await this._storeNow();
       await store.put({ address, file, bytes, cachedAt: at, lastUsed: at });
-      await this._evict(store, address);
-    });
-    return this._remember(address, this._files.uri(file));
+      await this._evict(store, address).catch(warn('evicting'));
+    }).then(
+      () => true,
+      (error: unknown) => {
+        // A file without its record would be counted nowhere and never evicted.
+        warn(`recording ${address}`)(error);
+        this._removeFile(file);
+        return false;
+      },
+    );
+    return recorded ? this._remember(address, this._files.uri(file)) : address;
   }
 
-  /** Drops least recently used pictures, never `keep`, until the total fits. */
+  /** Drops least recently used pictures, never `keep` nor one on screen, until the total fits. */
   private async _evict(store: ImageRecordStore, keep: string): Promise<void> {
     let total = await store.totalBytes();
     if (total <= this._maxBytes) return;
     for (const record of await store.byLastUse()) {
       if (total <= this._maxBytes) break;
-      if (record.address === keep) continue;
+      if (record.address === keep || this._held.has(record.address)) continue;
+      if (this._pending.has(record.address)) continue;
       await store.remove(record.address);
-      this._files.remove(record.file);
+      this._removeFile(record.file);
       this._known.delete(record.address);
       total -= record.bytes;
+    }
+  }
+
+  private _removeFile(name: string): void {
+    try {
+      this._files.remove(name);
+    } catch (error) {
+      warn(`removing ${name}`)(error);
     }
   }
 

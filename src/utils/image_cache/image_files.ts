@@ -4,7 +4,8 @@ export interface ImageFiles {
   download(address: string, name: string): Promise<number>;
   /** The first count bytes of the file (fewer when it is shorter). */
   head(name: string, count: number): Promise<Uint8Array>;
-  exists(name: string): boolean;
+  /** The file's size in bytes; null when there is no such file. */
+  size(name: string): number | null;
   /** The address an image component loads the file from. */
   uri(name: string): string;
   remove(name: string): void;

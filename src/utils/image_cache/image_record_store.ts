@@ -47,10 +47,22 @@ function toRecord(row: ImageRow): ImageRecord {
 export class ImageRecordStore {
   private constructor(private readonly _db: SqlDatabase) {}
 
-  /** Creates the table on first use; every value is bound, never spliced into SQL. */
+  /**
+   * Creates the table on first use; every value is bound, never spliced into SQL.
+   * A database that cannot take the table is closed again, so it can be deleted.
+   */
   static async open(db: SqlDatabase): Promise<ImageRecordStore> {
-    await db.execAsync(schema);
+    try {
+      await db.execAsync(schema);
+    } catch (error) {
+      await db.closeAsync().catch(() => undefined);
+      throw error;
+    }
     return new ImageRecordStore(db);
+  }
+
+  close(): Promise<void> {
+    return this._db.closeAsync();
   }
 
   async find(address: string): Promise<ImageRecord | null> {

@@ -10,4 +10,5 @@ export interface SqlDatabase {
   runAsync(sql: string, params: SqlValue[]): Promise<unknown>;
   getFirstAsync<T>(sql: string, params: SqlValue[]): Promise<T | null>;
   getAllAsync<T>(sql: string, params: SqlValue[]): Promise<T[]>;
+  closeAsync(): Promise<void>;
 }

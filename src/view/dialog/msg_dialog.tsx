@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { S } from '@/generated/l10n';
 import type { MessageCard } from '@/model/message_card';
@@ -16,9 +16,17 @@ export type MsgDialogProps = MessageCard;
 
 const fallbackButton = '#2196F3';
 
-/** One notice or push message: logo, title and close button, the text, and one button. */
+/** Design units kept free above and below the card. */
+const screenMargin = 60;
+
+/**
+ * One notice or push message: logo, title and close button, the text, and one
+ * button. The card never grows past the screen: a long text scrolls inside it,
+ * so the close button and the button stay reachable.
+ */
 export function MsgDialog(props: MsgDialogProps) {
   const close = useCloseDialog();
+  const { height } = useWindowDimensions();
   const w = ScreenAdapt.w;
   const buttonColor = AppTheme.resolvedTheme?.buttonColor.toCss() ?? fallbackButton;
   const onButton = () =>
@@ -33,7 +41,7 @@ export function MsgDialog(props: MsgDialogProps) {
       testID="msg-dialog"
       accessible={false}
       onPress={() => {}}
-      style={[styles.card, { width: w(600) }]}
+      style={[styles.card, { width: w(600), maxHeight: height - 2 * w(screenMargin) }]}
     >
       <View style={[styles.header, { height: w(110), paddingHorizontal: w(30) }]}>
         <LoadAssetImage image="icon_msg_logo" width={w(56)} height={w(56)} />
@@ -49,12 +57,14 @@ export function MsgDialog(props: MsgDialogProps) {
         </Pressable>
       </View>
       <View style={styles.line} />
-      <Text
-        testID="msg-dialog-content"
-        style={[styles.content, { fontSize: ScreenAdapt.sp(28), padding: w(30) }]}
-      >
-        {props.content}
-      </Text>
+      <ScrollView testID="msg-dialog-scroll" style={styles.scroll}>
+        <Text
+          testID="msg-dialog-content"
+          style={[styles.content, { fontSize: ScreenAdapt.sp(28), padding: w(30) }]}
+        >
+          {props.content}
+        </Text>
+      </ScrollView>
       <View style={styles.line} />
       <Pressable
         testID="msg-dialog-button"
@@ -76,9 +86,16 @@ export function showMsgDialog(card: MessageCard): DialogHandle {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  header: { flexDirection: 'row', alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   title: { flex: 1, color: '#222638', fontWeight: '600' },
-  line: { height: 1, alignSelf: 'stretch', backgroundColor: 'rgba(179, 179, 179, 0.3)' },
+  line: {
+    height: 1,
+    flexShrink: 0,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(179, 179, 179, 0.3)',
+  },
+  // Takes what the header and the button leave, and no more than the text needs.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { color: '#4A4F66', textAlign: 'left' },
-  button: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
 });

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
 
+import { useNotifier } from '@/base/use_notifier';
 import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
+
+import { PictureLoader } from './vm/picture_loader';
+import type { PictureRetries } from './vm/picture_retries';
 
 export interface CachedNetworkImageProps {
   /** The picture's web address; null or a bad address leaves the box empty. */
@@ -11,23 +15,14 @@ export interface CachedNetworkImageProps {
   readonly testID?: string;
   /** The cache the picture comes through (tests pass their own). */
   readonly cache?: NetworkImageCache;
-}
-
-interface Shown {
-  readonly url: string | null | undefined;
-  /** What the image draws; null while unknown or when there is no picture. */
-  readonly source: string | null;
-  readonly failed: boolean;
-}
-
-function initial(url: string | null | undefined, cache: NetworkImageCache): Shown {
-  return { url, source: url ? (cache.peek(url) ?? null) : null, failed: false };
+  /** The refresh rounds that retry a failed picture (tests pass their own). */
+  readonly retries?: PictureRetries;
 }
 
 /**
  * A picture from the network, through the app's picture cache. While it loads,
  * and when it cannot be had (failed download, no picture), the box keeps its
- * size and stays empty.
+ * size and stays empty; a failed picture is tried again at the next refresh.
  */
 export function CachedNetworkImage({
   url,
@@ -35,40 +30,31 @@ export function CachedNetworkImage({
   resizeMode = 'cover',
   testID,
   cache = imageCache,
+  retries,
 }: CachedNetworkImageProps) {
-  const [shown, setShown] = useState<Shown>(() => initial(url, cache));
-  // A new address starts over without a frame of the old picture.
-  const current = shown.url === url ? shown : initial(url, cache);
-  if (current !== shown) setShown(current);
+  const [loader] = useState(() => new PictureLoader({ cache, retries }));
+  useNotifier(loader);
+  const address = url || null;
 
   useEffect(() => {
-    if (!url) return;
-    let live = true;
-    cache.resolve(url).then(
-      (source) => {
-        if (live) setShown((s) => (s.url === url && s.source !== source ? { ...s, source } : s));
-      },
-      () => {
-        if (live) setShown((s) => (s.url === url ? { ...s, source: null } : s));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [url, cache]);
+    loader.show(address);
+    return () => loader.stop();
+  }, [loader, address]);
 
-  const onError = () => setShown((s) => (s.url === url ? { ...s, failed: true } : s));
-
-  if (current.source === null || current.failed) {
+  // Until the loader has taken a new address, draw what the cache knows of it, never the old picture.
+  const source =
+    loader.url === address ? loader.source : address ? (cache.peek(address) ?? null) : null;
+  if (source === null) {
     return <View style={style} testID={testID} accessibilityLabel="no picture" />;
   }
   return (
     <Image
+      key={loader.drawCount}
       testID={testID}
-      source={{ uri: current.source }}
+      source={{ uri: source }}
       style={style}
       resizeMode={resizeMode}
-      onError={onError}
+      onError={() => loader.drawFailed()}
       accessible={false}
     />
   );

@@ -47,8 +47,12 @@ export function nodeImageFiles(dir: string): ImageFiles & { downloads: number } 
         fs.closeSync(fd);
       }
     },
-    exists(name: string) {
-      return fs.existsSync(full(name));
+    size(name: string) {
+      try {
+        return fs.statSync(full(name)).size;
+      } catch {
+        return null;
+      }
     },
     uri(name: string) {
       return `file://${full(name)}`;

@@ -29,10 +29,13 @@ function rows<T>(db: Database, sql: string, params: SqlValue[]): T[] {
   }
 }
 
-/** A fresh in-memory database; `raw` is there for tests that look underneath. */
-export async function sqlJsDatabase(): Promise<SqlDatabase & { raw: Database }> {
+/**
+ * An in-memory database, fresh or loaded from the bytes of a database file (which
+ * may be damaged); `raw` is there for tests that look underneath.
+ */
+export async function sqlJsDatabase(file?: Uint8Array): Promise<SqlDatabase & { raw: Database }> {
   const SQL = await sqlJs();
-  const db = new SQL.Database();
+  const db = new SQL.Database(file);
   return {
     raw: db,
     async execAsync(sql) {
@@ -46,6 +49,9 @@ export async function sqlJsDatabase(): Promise<SqlDatabase & { raw: Database }> 
     },
     async getAllAsync<T>(sql: string, params: SqlValue[]) {
       return rows<T>(db, sql, params);
+    },
+    async closeAsync() {
+      db.close();
     },
   };
 }

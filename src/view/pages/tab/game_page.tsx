@@ -26,6 +26,7 @@ import { PullToRefreshController } from '@/view/widgets/pull_to_refresh/pull_to_
 import { PullToRefreshScrollView } from '@/view/widgets/pull_to_refresh/pull_to_refresh_scroll_view';
 import { SpaceHeader } from '@/view/widgets/space_header';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
+import { retryFailedPictures } from '@/view/widgets/vm/picture_retries';
 
 import {
   BaseTabPage,
@@ -106,9 +107,13 @@ class _GamePageState implements PageLifeCycle {
     this.hideTab();
   }
 
-  /** Asks for the list again and closes the header at once; the grid follows the answer. */
+  /**
+   * Asks for the list again and closes the header at once; the grid follows the
+   * answer. Pictures that failed (here or on the home tab) are tried again.
+   */
   readonly onRefresh = (): void => {
     void this.gameProvider.getGameList();
+    retryFailedPictures();
     this.refreshController.finishRefresh();
   };
 

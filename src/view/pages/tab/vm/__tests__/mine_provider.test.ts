@@ -43,6 +43,8 @@ function setUp({ packageInfo, pictures }: Setup = {}) {
     imageCache: {
       peek: () => undefined,
       resolve: async () => null,
+      hold: () => () => {},
+      reload: async () => null,
       size: async () => 0,
       clear: async () => {
         calls.clearedPictures += 1;
