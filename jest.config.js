@@ -6,6 +6,9 @@ const [babelJest, babelOptions] = transform[script];
 
 module.exports = {
   preset: 'jest-expo',
+  // A test's time limit only catches a hang: no test checks time against it. On a
+  // loaded machine a cold module load or a render takes many times its idle time.
+  testTimeout: 60_000,
   transform: {
     ...transform,
     [script]: [

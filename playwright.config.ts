@@ -6,8 +6,6 @@ const { chromiumArgs, chromiumPath } = require('./tools/chromium') as {
   chromiumPath(): string;
 };
 
-const port = Number(process.env.E2E_PORT || 8799);
-
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e-artifacts/test-results',
@@ -16,8 +14,9 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'e2e-artifacts/results.json' }]],
+  // No web server here: each worker starts a stand-in of its own (e2e/fixtures.ts),
+  // which also sets the base URL.
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -26,12 +25,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: chromiumArgs,
     },
-  },
-  webServer: {
-    command: `node tools/standin/server.js --port ${port} --dist dist`,
-    url: `http://127.0.0.1:${port}/__standin/health`,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

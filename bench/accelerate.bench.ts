@@ -16,18 +16,12 @@ import { Profile } from '@/model/profile';
 import { GameModel } from '@/model/rz/game_model';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { registerStandins, resetStandins } from '@/platform/standins/register_standins';
+import { startStandin } from '@/testing/standin';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 import { median, nowMs, report } from './report';
-
-const { createStandin } = require('../tools/standin/server') as {
-  createStandin(options: { log: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-  };
-};
 
 const runs = 60;
 const warmUp = 10;
@@ -49,8 +43,8 @@ function currentGame(): GameModel {
 }
 
 it('start tap to engine start', async () => {
-  const standin = createStandin({ log: false });
-  const origin = await standin.listen(0);
+  const standin = await startStandin();
+  const { origin } = standin;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   try {
     await SpUtil.getInstance();

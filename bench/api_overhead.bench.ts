@@ -9,15 +9,9 @@ import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { GameModel } from '@/model/rz/game_model';
+import { startStandin } from '@/testing/standin';
 
 import { median, report } from './report';
-
-const { createStandin } = require('../tools/standin/server') as {
-  createStandin(options: { log: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-  };
-};
 
 const count = 1000;
 const warmUp = 50;
@@ -35,8 +29,8 @@ async function timedEach(n: number, call: () => Promise<unknown>): Promise<numbe
 }
 
 it('Api.get beside plain axios on loopback', async () => {
-  const standin = createStandin({ log: false });
-  const origin = await standin.listen(0);
+  const standin = await startStandin();
+  const { origin } = standin;
   try {
     Global.envConfig = new EnvConfig(`${origin}/cert/`, `${origin}/service/`);
     Api.configApi({ transport: nodeHttpTransport, logRequests: false });

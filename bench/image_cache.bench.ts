@@ -11,6 +11,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Fragment, createElement } from 'react';
 import { Image } from 'react-native';
 
+import { startStandin } from '@/testing/standin';
 import { ImageCache } from '@/utils/image_cache/image_cache';
 import { ImageRecordStore } from '@/utils/image_cache/image_record_store';
 import { nodeImageFiles } from '@/utils/image_cache/testing/node_image_files';
@@ -19,12 +20,6 @@ import { CachedNetworkImage } from '@/view/widgets/cached_network_image';
 
 import { median, nowMs, report } from './report';
 
-const { createStandin } = require('../tools/standin/server') as {
-  createStandin(options: { log: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-  };
-};
 const games = require('../tools/standin/fixtures/games.json') as { slug: string }[];
 
 const rounds = 7;
@@ -53,8 +48,8 @@ async function show(cache: ImageCache, addresses: readonly string[]): Promise<nu
 }
 
 it('image cache: miss against hit', async () => {
-  const standin = createStandin({ log: false });
-  const origin = await standin.listen(0);
+  const standin = await startStandin();
+  const { origin } = standin;
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'image-bench-'));
   try {
     const addresses = games.map((g) => `${origin}/static/images/games/${g.slug}.png`);

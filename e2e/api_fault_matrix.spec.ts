@@ -11,16 +11,16 @@ import {
   matrixToken,
   matrixFault,
   startRedirectTarget,
-  startStandin,
-  type StartedStandin,
+  startMatrixStandin,
+  type MatrixStandin,
 } from '../src/api/ApiManager/testing/fault_matrix';
 
 // Each worker serves the web build from a stand-in of its own, so that no other
 // test's reset clears a fault while a call is on its way.
-let app: StartedStandin;
-let other: StartedStandin;
+let app: MatrixStandin;
+let other: MatrixStandin;
 test.beforeAll(async () => {
-  app = await startStandin('dist');
+  app = await startMatrixStandin('dist');
   other = await startRedirectTarget();
 });
 test.afterAll(async () => {

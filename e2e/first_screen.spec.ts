@@ -1,9 +1,5 @@
 import { expect, test } from './fixtures';
-
-interface JournalEntry {
-  readonly path: string;
-  readonly clientInfo?: string;
-}
+import { readJournal } from '../src/testing/standin_journal';
 
 // The stand-in's journal is shared: these run one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -40,8 +36,10 @@ for (const { address, description } of cases) {
     });
     await expect
       .poll(async () => {
-        const answer = await request.get('/__standin/requests?path=/cert/v2/user');
-        const entries = (await answer.json()) as JournalEntry[];
+        const entries = await readJournal(
+          (address, options) => request.get(address, options),
+          '/cert/v2/user',
+        );
         return entries.map((entry) => entry.clientInfo);
       })
       .toEqual([description]);

@@ -1,5 +1,7 @@
 import { test as base, expect, type Request } from '@playwright/test';
 
+import { startStandin } from '../src/testing/standin';
+
 /**
  * Every e2e test fails when the page throws, logs a console error, has a request
  * fail (a 4xx/5xx answer or no answer at all) or talks to any host but loopback.
@@ -18,14 +20,6 @@ function requestText(request: Request, outcome: string): string {
   return `${request.method()} ${request.url()}: ${outcome}`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createStandin } = require('../tools/standin/server') as {
-  createStandin(options: { distDir?: string; log?: false }): {
-    listen(port: number): Promise<string>;
-    close(): Promise<void>;
-  };
-};
-
 export const test = base.extend<
   {
     guard: Guard;
@@ -39,10 +33,9 @@ export const test = base.extend<
   standinOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const standin = createStandin({ distDir: 'dist', log: false });
-      const origin = await standin.listen(0);
+      const { origin, close } = await startStandin({ distDir: 'dist' });
       await use(origin);
-      await standin.close();
+      await close();
     },
     { scope: 'worker' },
   ],

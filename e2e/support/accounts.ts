@@ -1,6 +1,7 @@
 /** Helpers of the account pages' browser tests. */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { type JournalEntry, readJournal } from '../../src/testing/standin_journal';
 import { expect } from '../fixtures';
 
 interface AccountsConsole {
@@ -55,16 +56,11 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await expect(page.getByTestId('text-toast')).toContainText(text);
 }
 
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-}
+export type { JournalEntry };
 
-/** What the stand-in received on `path`. */
-export async function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
-  const answer = await request.get(`/__standin/requests?path=${encodeURIComponent(path)}`);
-  return (await answer.json()) as JournalEntry[];
+/** What the stand-in received on `path`, with the secrets as the app sent them. */
+export function journal(request: APIRequestContext, path: string): Promise<JournalEntry[]> {
+  return readJournal((address, options) => request.get(address, options), path);
 }
 
 /** A mobile number no other test uses, so tests sharing the stand-in do not collide. */

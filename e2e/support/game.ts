@@ -5,6 +5,7 @@
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
 import type { Session } from './main';
+import { readJournal } from '../../src/testing/standin_journal';
 
 export const gameListPath = '/cert/v2/mobile_game/list';
 
@@ -19,8 +20,10 @@ export async function openGameTab(page: Page): Promise<void> {
 
 /** The list requests this session's app made, oldest first (other tests share the stand-in). */
 export async function listRequests(request: APIRequestContext, session: Session): Promise<number> {
-  const answer = await request.get(`/__standin/requests?path=${gameListPath}`);
-  const entries = (await answer.json()) as { query: Record<string, string> }[];
+  const entries = await readJournal(
+    (address, options) => request.get(address, options),
+    gameListPath,
+  );
   return entries.filter((entry) => entry.query.token === session.token).length;
 }
 

@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n';
 import { appInstaller, appInstallerStandin } from '@/platform/app_installer/app_installer.web';
 import type { Connection } from '@/platform/connectivity/connectivity';
 import type { HostPlatform } from '@/platform/host_platform/host_platform';
+import { settle } from '@/testing/timers';
 import {
   AppUpdateUtil,
   type UpgradeInfo,
@@ -172,7 +173,7 @@ describe('the check', () => {
     setUp({ upgrade: offer(99) });
     await act(async () => {
       accelerationCallbacks.checkForUpdate();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(dialogs).toHaveLength(1);
     expect(toasts).toEqual([]);

@@ -72,9 +72,6 @@ function holdStore(storage: typeof AsyncStorage) {
 }
 
 describe('start-up order', () => {
-  // The whole app starts here, the first page's theme load included: a loaded
-  // machine needs more than the default few seconds.
-  jest.setTimeout(30000);
   // Rendered once per file: React and the root slot must be the test's own modules.
   it('nothing reaches the API client before the stored profile is loaded', async () => {
     await AsyncStorage.setItem('profile', JSON.stringify(storedProfile));

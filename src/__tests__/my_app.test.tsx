@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -16,6 +16,11 @@ import { AppProviders } from '@/provider/app_providers';
 import { AppTheme } from '@/theme/app_theme';
 import { OrvoTheme } from '@/theme/orvo_theme';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
+
+// The app starts for real here (lazy pages, providers, the first page's theme): on a
+// loaded machine that takes far longer than the finders' default second. The wait
+// still ends as soon as the text shows.
+configure({ asyncUtilTimeout: 30_000 });
 
 const mounts: string[] = [];
 let mountProbe: (() => void) | undefined;

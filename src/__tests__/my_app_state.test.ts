@@ -14,6 +14,7 @@ import { pushStandin } from '@/platform/push/push.web';
 import { webUserAgentStandin } from '@/platform/web_user_agent/web_user_agent.web';
 import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
+import { settle } from '@/testing/timers';
 import { SettingsNotice, settingsNotKeptText } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
@@ -290,14 +291,14 @@ describe('the post-frame set-up', () => {
     Global.profile.config.msgBadge = 4;
     appBadgeStandin.count = 9;
     await start('ios');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(Global.profile.config.msgBadge).toBe(9);
     expect(pushStandin.callsOf('setBadge')).toEqual([[9]]);
 
     appBadgeStandin.count = 2;
     appListener?.('paused');
     appListener?.('resumed');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(Global.profile.config.msgBadge).toBe(2);
   });
 });
@@ -342,7 +343,7 @@ describe('push alias and crash-report user id', () => {
     pushStandin.reset();
     await start();
     expect(pushStandin.callsOf('setAlias')).toEqual([['42']]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(SpUtil.getObject(pushAliasUserKey)).toEqual({ id: '42' });
   });
 });

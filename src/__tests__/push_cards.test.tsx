@@ -10,6 +10,7 @@ import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { AppProvidersContext } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
@@ -32,7 +33,7 @@ describe('a push, with the badge and the dialog the shell hands in', () => {
   const uninstall = providers.install();
   afterAll(uninstall);
 
-  const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const settled = () => act(() => settle());
   const cards = () => screen.queryAllByTestId('msg-dialog');
   const badge = () => Global.profile.config.msgBadge;
 
@@ -75,7 +76,7 @@ describe('a push, with the badge and the dialog the shell hands in', () => {
     expect(PushCommon.isShowDialog).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByTestId('msg-dialog-close')));
-    await settle();
+    await settled();
     expect([cards().length, PushCommon.isShowDialog, badge()]).toEqual([0, false, 1]);
 
     await act(() => PushCommon.handelPush(androidGood, { addMsg: false }));
@@ -86,7 +87,7 @@ describe('a push, with the badge and the dialog the shell hands in', () => {
     await act(() => PushCommon.handelPush(androidGood));
     for (let i = 0; i < 3; i += 1) await act(() => PushCommon.handelPush(androidGood));
     expect([badge(), cards().length]).toEqual([4, 1]);
-    await settle();
+    await settled();
     expect(pushStandin.callsOf('setBadge')).toEqual([[1], [2], [3], [4]]);
   });
 
@@ -105,18 +106,18 @@ describe('a push, with the badge and the dialog the shell hands in', () => {
     setHostPlatform('ios');
     appBadgeStandin.count = 6;
     await act(() => PushCommon.handelPush(iosGood));
-    await settle();
+    await settled();
     expect([badge(), appBadgeStandin.reads, cards().length]).toEqual([6, 1, 1]);
     appBadgeStandin.count = 2;
     await act(() => PushCommon.handelPush(iosGood, { addMsg: false }));
-    await settle();
+    await settled();
     expect([badge(), appBadgeStandin.reads, cards().length]).toEqual([2, 2, 1]);
   });
 
   it('a tap beside the card closes it, keeps the badge and lets the next push open a card', async () => {
     await act(() => PushCommon.handelPush(androidGood));
     await act(async () => fireEvent.press(screen.getByTestId('dialog-barrier')));
-    await settle();
+    await settled();
     expect([cards().length, PushCommon.isShowDialog, badge()]).toEqual([0, false, 1]);
     await act(() => PushCommon.handelPush(androidGood));
     expect(cards()).toHaveLength(1);

@@ -4,8 +4,7 @@
  * on the channels, and fake timers that move only once every HTTP answer is in.
  */
 import { Api } from '@/api/ApiManager/api';
-import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
-import type { Transport } from '@/api/ApiManager/transport';
+import { trackedNodeTransport } from '@/api/ApiManager/testing/standin_api';
 import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
@@ -27,60 +26,16 @@ import {
   type StandinHandle,
   standinPerFile,
 } from '@/testing/standin';
+import { advance, settle } from '@/testing/timers';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 export type { JournalEntry, StandinFault };
-
-let inFlight = 0;
-const countingTransport: Transport = (config, onHeaders) => {
-  inFlight += 1;
-  return nodeHttpTransport(config, onHeaders).finally(() => {
-    inFlight -= 1;
-  });
-};
-
-// Node's own scheduling stays real so that sockets and promises keep working.
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-const realTurn = (): Promise<void> => new Promise((resolve) => realTimers.setImmediate(resolve));
-const realPause = (ms: number): Promise<void> =>
-  new Promise((resolve) => realTimers.setTimeout(resolve, ms));
-const settleLimitMs = 10000;
-// The turns with nothing in flight that count as quiet: enough for the longest
-// chain of promises between an answer and the next request, on a loaded machine too.
-const quietTurns = 8;
-// Thousands of fake steps, each waiting for real turns: a loaded machine needs room.
-jest.setTimeout(30000);
-
-/**
- * Waits in real time, the fake clock standing, until no request is in flight and
- * the work their answers started has run (a few quiet turns of the event loop).
- */
-export async function settle(): Promise<void> {
-  let waited = 0;
-  for (let quiet = 0; quiet < quietTurns;) {
-    if (inFlight === 0) {
-      await realTurn();
-      quiet += 1;
-      continue;
-    }
-    if (waited > settleLimitMs) throw new Error('settle: requests still in flight');
-    await realPause(2);
-    waited += 2;
-    quiet = 0;
-  }
-}
-
-/** Moves the fake clock by ms in steps of stepMs, settling HTTP before each step. */
-export async function advance(ms: number, stepMs = 100): Promise<void> {
-  await settle();
-  for (let done = 0; done < ms; done += stepMs) {
-    jest.advanceTimersByTime(Math.min(stepMs, ms - done));
-    await settle();
-  }
-}
+// One settle and one advance for every test: the harness's requests are tracked
+// by its transport, so settling waits for their answers.
+export { advance, settle };
 
 /** Games of the stand-in's catalogue. */
 export const games = {
@@ -149,7 +104,7 @@ export function accelerationHarness(
     Global.envConfig = new EnvConfig(`${server.origin}/cert/`, `${server.origin}/service/`);
     // No transport timers: the fake clock moves while no request is out.
     Api.configApi({
-      transport: countingTransport,
+      transport: trackedNodeTransport,
       logRequests: false,
       connectTimeoutMs: 0,
       receiveTimeoutMs: 0,
@@ -158,7 +113,7 @@ export function accelerationHarness(
       firstServiceUrl: `${server.origin}/ip1`,
       firstServiceToken: 'standin',
       secondServiceUrl: `${server.origin}/ip2`,
-      transport: countingTransport,
+      transport: trackedNodeTransport,
       connectTimeoutMs: 0,
       receiveTimeoutMs: 0,
       retryOptions: new RetryOptions(2, 1000),
@@ -200,7 +155,7 @@ export function accelerationHarness(
       return standins;
     },
     server,
-    journal: (path) => server.get('/__standin/requests', { path }),
+    journal: (path) => server.journal({ path }),
     fault: (path, fault) => server.post('/__standin/faults', { body: { path, fault } }),
   };
 }

@@ -1,48 +1,51 @@
 /**
- * Test support (never imported by the app): a fresh loopback stand-in server per
- * jest test file, and short calls on it over node's http.
+ * Test support (never imported by the app): the loopback stand-in server, typed
+ * once in tools/standin/*.d.ts, for jest (a fresh server per test file), the
+ * Playwright workers and bench/ (a server of their own).
  */
-export type { JournalEntry } from './standin_journal';
+import { countParked } from './timers';
+import { createStandin, type Standin, type StandinOptions } from '../../tools/standin/server';
+import {
+  FIXTURE_USER,
+  type StandinHandle,
+  standinPerFile as serverPerFile,
+} from '../../tools/standin/test_support';
 
-export interface StandinContext {
-  readonly req: import('http').IncomingMessage;
-  readonly res: import('http').ServerResponse;
-  json(status: number, value: unknown): void;
-}
+export type {
+  JournalEntry,
+  Standin,
+  StandinContext,
+  StandinFault,
+  StandinOptions,
+} from '../../tools/standin/server';
+export type { StandinHandle } from '../../tools/standin/test_support';
 
-export interface StandinHandle {
-  readonly origin: string;
-  readonly standin: {
-    readonly router: {
-      get(path: string, handler: (ctx: StandinContext) => void): void;
-      post(path: string, handler: (ctx: StandinContext) => void): void;
-    };
-    readonly server: import('http').Server;
-  };
-  get(path: string, query?: Record<string, string>): Promise<any>;
-  post(path: string, options?: { query?: Record<string, string>; body?: unknown }): Promise<any>;
-}
-
-/** What the stand-in answers instead of a route, for a number of requests. */
-export interface StandinFault {
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly notJson?: boolean;
-  readonly body?: unknown;
-  readonly hang?: boolean;
-  readonly close?: boolean;
-  readonly times?: number;
-}
-
-interface StandinTestSupport {
-  standinPerFile(): StandinHandle;
-  readonly FIXTURE_USER: { readonly phone: string; readonly password: string };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const support = require('../../tools/standin/test_support') as StandinTestSupport;
-
-/** A fresh stand-in server for the current test file. */
-export const standinPerFile = support.standinPerFile;
 /** The stand-in's fixture user. */
-export const FIXTURE_USER = support.FIXTURE_USER;
+export { FIXTURE_USER };
+
+/**
+ * A fresh stand-in server for the current jest test file; `settle` takes the
+ * requests it holds on a delay or hang fault as done.
+ */
+export function standinPerFile(): StandinHandle {
+  const handle = serverPerFile();
+  let uncount: (() => void) | undefined;
+  beforeAll(() => {
+    uncount = countParked(() => handle.standin.parkedRequests);
+  });
+  afterAll(() => uncount?.());
+  return handle;
+}
+
+export interface StartedStandin {
+  readonly standin: Standin;
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+/** A stand-in of its own on a free loopback port, silent unless `log` says otherwise. */
+export async function startStandin(options: StandinOptions = {}): Promise<StartedStandin> {
+  const standin = createStandin({ log: false, ...options });
+  const origin = await standin.listen(0);
+  return { standin, origin, close: () => standin.close() };
+}

@@ -1,21 +1,13 @@
 /**
- * Test support (never imported by the app): what the stand-in server's journal
- * records of each request, read the same way by jest and by the browser tests.
+ * Test support (never imported by the app): the stand-in server's journal of what
+ * each request carried, read the same way by jest and by the browser tests. The
+ * journal masks tokens, passwords and codes unless its reader sends SHOW_SECRETS.
  */
+import type { JournalEntry } from '../../tools/standin/server';
+import { SHOW_SECRETS } from '../../tools/standin/test_support';
 
-/** One request as the stand-in's journal recorded it. */
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly search: string;
-  readonly query: Record<string, string>;
-  readonly clientInfo?: string;
-  readonly contentType?: string;
-  readonly body?: Record<string, unknown>;
-  readonly bodyBytes: number;
-  /** The fault that answered instead of the route, when one did. */
-  readonly fault?: string;
-}
+export type { JournalEntry };
+export { SHOW_SECRETS };
 
 /** The journal's address for the requests on `path` (with the base's prefix). */
 export function journalAddress(path: string): string {
@@ -23,9 +15,13 @@ export function journalAddress(path: string): string {
 }
 
 /** Anything that GETs a stand-in address and answers JSON: Playwright's request, the node client. */
-export type JsonGetter = (address: string) => Promise<{ json(): Promise<unknown> }>;
+export type JsonGetter = (
+  address: string,
+  options: { headers: Readonly<Record<string, string>> },
+) => Promise<{ json(): Promise<unknown> }>;
 
-/** What the stand-in received on `path`, oldest first. */
+/** What the stand-in received on `path`, oldest first, with the secrets as sent. */
 export async function readJournal(get: JsonGetter, path: string): Promise<JournalEntry[]> {
-  return (await (await get(journalAddress(path))).json()) as JournalEntry[];
+  const answer = await get(journalAddress(path), { headers: { ...SHOW_SECRETS } });
+  return (await answer.json()) as JournalEntry[];
 }

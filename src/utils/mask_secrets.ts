@@ -5,25 +5,13 @@
  * key or the value is percent-encoded or the JSON uses \u escapes. Keys match
  * whole and ignore case.
  */
-export const secretKeys: readonly string[] = [
-  'token',
-  'uuid',
-  'password',
-  'sms',
-  'smscode',
-  'smsCode',
-  'sms_code',
-  'apple_idtoken',
-  'apple_authcode',
-  'orvomg_wechat_authcode',
-  // The outside identities: the exist check's keys and the sign-in's.
-  'qq_unionid',
-  'orvomg_qq_unionid',
-  'apple_unionid',
-  'orvomg_apple_unionid',
-];
+import secretKeyList from './secret_keys.json';
 
-export const secretMask = '***';
+// The list holds the outside identities too: the exist check's union ids and the
+// sign-in's. The stand-in server masks its log and journal by the same list.
+export const secretKeys: readonly string[] = secretKeyList.keys;
+
+export const secretMask = secretKeyList.mask;
 
 // Longest first, so a longer key is never cut short by a shorter one.
 const keyAlternation = [...new Set(secretKeys.map((k) => k.toLowerCase()))]

@@ -2,12 +2,12 @@
 // A tiny exact-path router with per-path fault switches for tests.
 'use strict';
 
+const { CONTROL_PREFIX } = require('./request_guards');
+
 /** Longest delay a fault can hold: the range of node's timers (about 24.8 days). */
 const MAX_DELAY_MS = 2 ** 31 - 1;
 /** Largest padding a fault can add to an answer (the 5 MB answer of the fault tests fits). */
 const MAX_PAD_BYTES = 8 * 1024 * 1024;
-/** Paths of the stand-in's own controls: a fault there could lock a test out of them. */
-const CONTROL_PREFIX = '/__standin/';
 
 /** Loopback http(s) URLs only: the stand-in never sends a client to a foreign host. */
 function isLoopbackUrl(value) {
@@ -37,22 +37,24 @@ const isFlag = (v) => typeof v === 'boolean';
  *   closeMidBody  send the headers (with the full length) and part of the body, then close cleanly
  *   redirect      answer 302 to this loopback URL
  *   times         how many requests the fault applies to (then it clears); default: all
+ * A map, so that a key such as "__proto__" or "toString" is one it does not know.
+ * @type {Map<string, (value: unknown) => boolean>}
  */
-const FAULT_KINDS = {
-  delayMs: (v) => Number.isInteger(v) && v >= 0 && v <= MAX_DELAY_MS,
-  status: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
-  notJson: isFlag,
-  body: (v) => v !== undefined,
-  padBytes: (v) => Number.isInteger(v) && v >= 0 && v <= MAX_PAD_BYTES,
-  invalidUtf8: isFlag,
-  hang: isFlag,
-  close: isFlag,
-  stallBody: isFlag,
-  resetMidBody: isFlag,
-  closeMidBody: isFlag,
-  redirect: isLoopbackUrl,
-  times: (v) => Number.isInteger(v) && v >= 1,
-};
+const FAULT_KINDS = new Map([
+  ['delayMs', (v) => Number.isInteger(v) && v >= 0 && v <= MAX_DELAY_MS],
+  ['status', (v) => Number.isInteger(v) && v >= 200 && v <= 599],
+  ['notJson', isFlag],
+  ['body', (v) => v !== undefined],
+  ['padBytes', (v) => Number.isInteger(v) && v >= 0 && v <= MAX_PAD_BYTES],
+  ['invalidUtf8', isFlag],
+  ['hang', isFlag],
+  ['close', isFlag],
+  ['stallBody', isFlag],
+  ['resetMidBody', isFlag],
+  ['closeMidBody', isFlag],
+  ['redirect', isLoopbackUrl],
+  ['times', (v) => Number.isInteger(v) && v >= 1],
+]);
 
 /** Kinds that each decide the whole answer: at most one of them per fault. */
 const ANSWER_KINDS = [
@@ -87,7 +89,7 @@ function checkFault(fault) {
     throw new TypeError('a fault is an object');
   }
   for (const [key, value] of Object.entries(fault)) {
-    const valid = FAULT_KINDS[/** @type {keyof typeof FAULT_KINDS} */ (key)];
+    const valid = FAULT_KINDS.get(key);
     if (!valid) throw new TypeError(`unknown fault key "${key}"`);
     if (!valid(value)) throw new TypeError(`fault key "${key}" cannot be ${JSON.stringify(value)}`);
   }

@@ -7,15 +7,21 @@
 const http = require('http');
 const path = require('path');
 
+const { isControlPath, isForeignPage, isLoopbackHost } = require('./request_guards');
 const { Router } = require('./router');
 const routeModules = require('./routes');
+const { maskedQueryText } = require('./secrets');
 const { recordRequest } = require('./standin_state');
 const { serveStatic } = require('./static_files');
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
+/** Request bodies held at once, all connections together: a few full uploads. */
+const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
+/** Connections open at once: a browser opens six per origin, the tests a few more. */
+const MAX_CONNECTIONS = 128;
+/** How long a client may take to send its whole request (a stalled upload is dropped). */
+const REQUEST_TIMEOUT_MS = 30_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
-/** Query keys whose values never reach the request log. */
-const SECRET_KEYS = ['token', 'uuid', 'password'];
 
 function parseBody(raw, contentType) {
   if (raw.length === 0) return undefined;
@@ -46,10 +52,7 @@ function requestUrl(target) {
 
 /** Path and query for the request log, with the credentials and passwords masked. */
 function loggedTarget(url) {
-  const query = new URLSearchParams(url.search);
-  for (const key of SECRET_KEYS) if (query.has(key)) query.set(key, '***');
-  const search = query.toString();
-  return `${url.pathname}${search ? `?${search}` : ''}`;
+  return `${url.pathname}${maskedQueryText(url.search)}`;
 }
 
 function makeContext(req, res, url, raw, origin) {
@@ -104,21 +107,32 @@ function refuse(req, res, status, error, timers) {
 }
 
 /**
- * Creates the server (not yet listening).
- * options.distDir: the web build to serve (optional)
- * options.log: a function for the one line per request (default: console.log; false for none)
+ * Creates the server (not yet listening); see server.d.ts for the options.
+ * @type {typeof import('./server').createStandin}
  */
 function createStandin(options = {}) {
   const router = new Router();
-  const state = {};
+  // Filled by the control routes, which come first.
+  const state = /** @type {import('./server').Standin['state']} */ ({});
   for (const mod of routeModules) mod.register(router, state);
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   const log = options.log === false ? () => {} : options.log || ((line) => console.log(line));
   const sockets = new Set();
   // Delay faults' timers, cleared on close so that no timer outlives the server.
   const timers = new Set();
+  // Requests held by a delay, hang or stall fault: under a test's fake clock they
+  // move only when time does, so a test waiting for the network counts them as done.
+  const parked = new Set();
+  const park = (req) => {
+    parked.add(req);
+    req.socket.once('close', () => parked.delete(req));
+  };
+  const maxBufferedBytes = options.maxBufferedBytes ?? MAX_BUFFERED_BYTES;
+  // Body bytes held by requests that have not been answered yet.
+  let bufferedBytes = 0;
   // Set once listening; the port is the only part that varies.
   let ownOrigin = 'http://127.0.0.1';
+  let ownPort = 0;
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
@@ -128,21 +142,49 @@ function createStandin(options = {}) {
         `${req.method} ${url ? loggedTarget(url) : '?'} ${res.statusCode} ${Date.now() - started}ms`,
       ),
     );
+    if (!isLoopbackHost(req.headers.host, ownPort)) {
+      return refuse(req, res, 421, 'this server answers 127.0.0.1 and localhost only', timers);
+    }
     if (!url) return refuse(req, res, 400, 'expected a path', timers);
+    if (isControlPath(url.pathname) && isForeignPage(req.headers.origin, ownPort)) {
+      return refuse(req, res, 403, "the stand-in's controls answer its own pages only", timers);
+    }
     if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
       return refuse(req, res, 413, 'body too large', timers);
     }
     const chunks = [];
     let size = 0;
+    let held = 0;
+    const release = () => {
+      bufferedBytes -= held;
+      held = 0;
+      chunks.length = 0;
+    };
+    req.on('close', release);
     req.on('data', (chunk) => {
+      if (res.headersSent) return;
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
-      else if (!res.headersSent) refuse(req, res, 413, 'body too large', timers);
+      if (size > MAX_BODY_BYTES) {
+        release();
+        refuse(req, res, 413, 'body too large', timers);
+      } else if (bufferedBytes + chunk.length > maxBufferedBytes) {
+        release();
+        refuse(req, res, 503, 'too many uploads at once', timers);
+      } else {
+        chunks.push(chunk);
+        held += chunk.length;
+        bufferedBytes += chunk.length;
+      }
     });
     req.on('end', () => {
-      if (size <= MAX_BODY_BYTES) handle(req, res, url, Buffer.concat(chunks));
+      if (res.headersSent) return;
+      const raw = Buffer.concat(chunks);
+      release();
+      handle(req, res, url, raw);
     });
   });
+  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
 
   function delay(ms) {
     return new Promise((resolve) => {
@@ -155,10 +197,11 @@ function createStandin(options = {}) {
   }
 
   async function handle(req, res, url, raw) {
-    // Open to pages of other loopback origins (a browser follows a redirect here
-    // only when the answer allows it); nothing here depends on cookies.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.method === 'OPTIONS') {
+    // The API paths are open to pages of other origins, as the maker's are (a
+    // browser follows a redirect here only when the answer allows it); nothing
+    // here depends on cookies. The control paths are for this origin only.
+    if (!isControlPath(url.pathname)) res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS' && !isControlPath(url.pathname)) {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST',
         'Access-Control-Allow-Headers': '*',
@@ -180,9 +223,14 @@ function createStandin(options = {}) {
     }
     if (fault?.hang) {
       journal('hang');
+      park(req);
       return;
     }
-    if (fault?.delayMs) await delay(fault.delayMs);
+    if (fault?.delayMs) {
+      park(req);
+      await delay(fault.delayMs);
+      parked.delete(req);
+    }
     if (res.destroyed) return;
     if (fault && answerFault(ctx, fault, journal)) return;
     if (fault?.status) {
@@ -263,7 +311,10 @@ function createStandin(options = {}) {
       // Sent at once, so the client has the headers and part of the body before the end.
       res.flushHeaders();
       res.write(full.subarray(0, 1024));
-      if (kind === 'stallBody') return true;
+      if (kind === 'stallBody') {
+        park(ctx.req);
+        return true;
+      }
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (kind === 'resetMidBody') res.socket?.resetAndDestroy();
@@ -284,13 +335,20 @@ function createStandin(options = {}) {
     server,
     router,
     state,
+    get parkedRequests() {
+      return parked.size;
+    },
+    get bufferedBytes() {
+      return bufferedBytes;
+    },
     /** Listens on 127.0.0.1; port 0 picks a free one. Answers the origin. */
     listen(port = 0) {
       return new Promise((resolve, reject) => {
         server.once('error', reject);
         server.listen(port, '127.0.0.1', () => {
           server.off('error', reject);
-          ownOrigin = `http://127.0.0.1:${/** @type {import('net').AddressInfo} */ (server.address()).port}`;
+          ownPort = /** @type {import('net').AddressInfo} */ (server.address()).port;
+          ownOrigin = `http://127.0.0.1:${ownPort}`;
           resolve(ownOrigin);
         });
       });

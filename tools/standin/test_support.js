@@ -3,40 +3,58 @@
 /* global beforeAll, afterEach, afterAll */
 'use strict';
 
+const { SECRETS_HEADER } = require('./routes/standin_control');
 const { createStandin } = require('./server');
 const { request } = require('./test_client');
 
+const SHOW_SECRETS = { [SECRETS_HEADER]: 'show' };
+
 const FIXTURE_USER = { phone: '13800000000', password: '123456', username: 'orvo_player' };
 
-/** Starts a stand-in in beforeAll, resets it after each test, stops it in afterAll. */
+/**
+ * Starts a stand-in in beforeAll, resets it after each test, stops it in afterAll.
+ * @type {typeof import('./test_support').standinPerFile}
+ */
 function standinPerFile() {
-  const handle = { standin: undefined, origin: '' };
+  /** @type {import('./server').Standin | undefined} */
+  let standin;
+  let origin = '';
   beforeAll(async () => {
-    handle.standin = createStandin({ log: false });
-    handle.origin = await handle.standin.listen(0);
+    standin = createStandin({ log: false });
+    origin = await standin.listen(0);
   });
-  afterEach(() => request(`${handle.origin}/__standin/reset`, { method: 'POST' }));
-  afterAll(() => handle.standin.close());
+  afterEach(() => request(`${origin}/__standin/reset`, { method: 'POST' }));
+  afterAll(() => standin?.close());
 
   const url = (path, query = {}) => {
-    const search = new URLSearchParams(query).toString();
-    return `${handle.origin}${path}${search ? `?${search}` : ''}`;
+    const texts = Object.entries(query).map(([key, value]) => [key, String(value)]);
+    const search = new URLSearchParams(texts).toString();
+    return `${origin}${path}${search ? `?${search}` : ''}`;
   };
-  handle.get = async (path, query) => (await request(url(path, query))).json();
-  /** @param {string} path @param {{ query?: Record<string, string>, body?: unknown }} [options] */
-  handle.post = async (path, { query, body } = {}) => {
-    const headers = body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' };
-    return (await request(url(path, query), { method: 'POST', headers, body })).json();
-  };
-  /** Signs in with the query keys given (the fixture user's phone and password by default). */
-  handle.signIn = async (
-    query = { phone: FIXTURE_USER.phone, password: FIXTURE_USER.password },
-  ) => {
-    const answer = await handle.post('/cert/v2/user/login', { query });
-    if (answer.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
-    return answer.data.token;
+  /** @type {import('./test_support').StandinHandle} */
+  const handle = {
+    get origin() {
+      return origin;
+    },
+    get standin() {
+      if (!standin) throw new Error('the stand-in starts in beforeAll');
+      return standin;
+    },
+    get: async (path, query) => (await request(url(path, query))).json(),
+    journal: async (query) =>
+      (await request(url('/__standin/requests', query), { headers: SHOW_SECRETS })).json(),
+    post: async (path, { query, body } = {}) => {
+      const headers =
+        body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' };
+      return (await request(url(path, query), { method: 'POST', headers, body })).json();
+    },
+    signIn: async (query = { phone: FIXTURE_USER.phone, password: FIXTURE_USER.password }) => {
+      const answer = await handle.post('/cert/v2/user/login', { query });
+      if (answer.code !== 0) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+      return answer.data.token;
+    },
   };
   return handle;
 }
 
-module.exports = { standinPerFile, FIXTURE_USER };
+module.exports = { standinPerFile, FIXTURE_USER, SHOW_SECRETS };

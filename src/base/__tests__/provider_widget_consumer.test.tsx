@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import { ProviderWidgetConsumer, useProviderModel } from '@/base/provider_widget_consumer';
+import { settle } from '@/testing/timers';
 
 class CounterModel extends ChangeNotifier {
   count = 0;
@@ -45,7 +46,7 @@ function Page({ model, withSetup = true }: { model: CounterModel; withSetup?: bo
   );
 }
 
-const settle = () => act(async () => {});
+const settled = () => act(() => settle());
 
 describe.each([
   ['plain', (node: React.ReactElement) => node],
@@ -54,7 +55,7 @@ describe.each([
   it('sets the model up once, redraws on its notifications and disposes it once', async () => {
     const model = new CounterModel();
     const view = render(wrap(<Page model={model} />));
-    await settle();
+    await settled();
     expect(model.setups).toBe(1);
     expect(model.disposals).toBe(0);
 
@@ -63,7 +64,7 @@ describe.each([
     expect(screen.getByText('child 1')).toBeTruthy();
 
     view.unmount();
-    await settle();
+    await settled();
     expect(model.disposals).toBe(1);
   });
 
@@ -73,11 +74,11 @@ describe.each([
     second.count = 9;
     const view = render(wrap(<Page model={first} />));
     view.rerender(wrap(<Page model={second} />));
-    await settle();
+    await settled();
     expect(screen.getByText('count 0')).toBeTruthy();
     expect(second.setups).toBe(0);
     view.unmount();
-    await settle();
+    await settled();
     expect([first.disposals, second.disposals]).toEqual([1, 0]);
   });
 
@@ -86,7 +87,7 @@ describe.each([
     const view = render(wrap(<Page model={model} withSetup={false} />));
     expect(screen.getByText('count 0')).toBeTruthy();
     view.unmount();
-    await settle();
+    await settled();
     expect(model.disposals).toBe(1);
   });
 });

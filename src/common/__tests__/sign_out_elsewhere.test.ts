@@ -5,6 +5,7 @@ import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { Profile } from '@/model/profile';
 import { UserModel } from '@/model/rz/user_model';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 
 /** What another tab of the app does to the shared storage, and the event this tab hears. */
@@ -14,7 +15,6 @@ function otherTab(change: () => void, key: string | null): void {
 }
 
 /** Lets the read that follows the event finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let signedOut: number;
 let stop: () => void;

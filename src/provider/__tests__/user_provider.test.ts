@@ -9,6 +9,7 @@ import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { type PickedPhoto, photoPicker } from '@/platform/photo_picker/photo_picker';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 
@@ -103,7 +104,7 @@ it.each([
   provider.addListener(() => (notifications += 1));
   await provider.getUserInfo();
   // The request has been handed over; wait until the stand-in has answered it.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await settle();
   expect(Global.profile.user.nickname).toBe('kept');
   expect(notifications).toBe(0);
   expect(reminders).toBe(0);
@@ -129,7 +130,7 @@ it('shows one reminder for two loads in a row while it is open', async () => {
 
   // Once it is closed, the next load reminds again.
   closeReminder();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
   await answerUser({ id: 7, isPasswordInitialized: false });
   const notified = nextNotification(provider);
   await provider.getUserInfo();

@@ -3,8 +3,12 @@
  */
 import type { IncomingMessage } from 'http';
 
-import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
-import { apiAgainstStandin, type StandinFault } from '@/api/ApiManager/testing/standin_api';
+import {
+  apiAgainstStandin,
+  type StandinFault,
+  trackedNodeTransport,
+} from '@/api/ApiManager/testing/standin_api';
+import { settle } from '@/testing/timers';
 import { IpUtils } from '@/utils/ip_utils';
 
 const api = apiAgainstStandin();
@@ -25,7 +29,7 @@ beforeAll(() => {
     firstServiceUrl: `${api.origin}/ip1`,
     firstServiceToken: token,
     secondServiceUrl: `${api.origin}/ip2`,
-    transport: nodeHttpTransport,
+    transport: trackedNodeTransport,
   };
   api.handle.standin.server.on('request', countArrival);
 });
@@ -115,24 +119,20 @@ describe('repeats', () => {
     jest.useRealTimers();
   });
 
-  const turns = async (n = 100) => {
-    for (let i = 0; i < n; i += 1) await new Promise((r) => setImmediate(r));
-  };
-
   it('a closed connection is repeated twice, 1 s after each failure, then the second service is asked', async () => {
     await api.fault(firstPath, { close: true });
     const lookup = IpUtils.getIpInfo();
-    await turns();
+    await settle();
     const start = arrivals[firstPath][0];
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await jest.advanceTimersByTimeAsync(999);
-      await turns();
+      await settle();
       expect(arrivals[firstPath]).toHaveLength(attempt);
       await jest.advanceTimersByTimeAsync(1);
-      await turns();
+      await settle();
       expect(arrivals[firstPath]).toHaveLength(attempt + 1);
     }
-    await turns();
+    await settle();
     expect({ ...(await lookup) }).toEqual(second);
     expect(arrivals[firstPath].map((t) => t - start)).toEqual([0, 1000, 2000]);
   });
@@ -141,9 +141,9 @@ describe('repeats', () => {
     await api.fault(firstPath, { delayMs: 2500 });
     await api.fault(secondPath, { delayMs: 2500 });
     const lookup = IpUtils.getIpInfo();
-    await turns();
+    await settle();
     await jest.advanceTimersByTimeAsync(2500);
-    await turns();
+    await settle();
     expect({ ...(await lookup) }).toEqual(first);
     expect(arrivals[firstPath]).toHaveLength(1);
     expect(arrivals[secondPath]).toBeUndefined();
@@ -153,12 +153,12 @@ describe('repeats', () => {
     await api.fault(firstPath, { hang: true });
     let done = false;
     const lookup = IpUtils.getIpInfo().finally(() => (done = true));
-    await turns();
+    await settle();
     await jest.advanceTimersByTimeAsync(6999);
-    await turns();
+    await settle();
     expect(arrivals[secondPath]).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
-    await turns();
+    await settle();
     expect({ ...(await lookup) }).toEqual(second);
     expect(done).toBe(true);
     expect(arrivals[firstPath]).toHaveLength(1);

@@ -75,7 +75,7 @@ describe('reset and the request journal', () => {
       headers: { 'Client-Info': '{os.type: Android, app.lang: zh}' },
     });
     await api.post('/service/api/app/notice_history', { body: { page: 1, uuid: null } });
-    const journal = await api.get('/__standin/requests');
+    const journal = await api.journal();
     expect(journal).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -85,7 +85,7 @@ describe('reset and the request journal', () => {
       }),
       expect.objectContaining({ method: 'POST', search: '', body: { page: 1, uuid: null } }),
     ]);
-    expect(await api.get('/__standin/requests', { path: '/ip1/query/current' })).toEqual([]);
+    expect(await api.journal({ path: '/ip1/query/current' })).toEqual([]);
   });
 
   it('lists requests that a fault answered only when asked to, with the fault that answered', async () => {
@@ -100,7 +100,7 @@ describe('reset and the request journal', () => {
     await request(`${api.origin}${path}?n=3`);
     await request(`${api.origin}${path}?n=4`);
     const listed = async (query) =>
-      (await api.get('/__standin/requests', query)).map((r) => [r.path + r.search, r.fault]);
+      (await api.journal(query)).map((r) => [r.path + r.search, r.fault]);
     expect(await listed({ path })).toEqual([
       [`${path}?n=2`, undefined],
       [`${path}?n=4`, undefined],

@@ -44,6 +44,9 @@ afterEach(() => {
   logLines.length = 0;
 });
 
+/** The Host header of a request to this server. */
+const host = () => `127.0.0.1:${standin.server.address().port}`;
+
 /** Sends bytes as they are and answers all the server sent until it closed. */
 function rawRequest(text) {
   return new Promise((resolve) => {
@@ -165,7 +168,7 @@ describe('stand-in server', () => {
       socket.once('data', (data) => resolve(String(data).split('\r\n')[0])),
     );
     socket.write(
-      `POST /cert/v2/user/login?phone=13800000000&password=123456 HTTP/1.1\r\nHost: x\r\n${head}`,
+      `POST /cert/v2/user/login?phone=13800000000&password=123456 HTTP/1.1\r\nHost: ${host()}\r\n${head}`,
     );
     // Eleven chunks of 1 MiB pass the limit; the server may drop the socket on the way.
     for (let i = 0; chunk && i < 11 && !socket.destroyed; i += 1) {
@@ -181,7 +184,7 @@ describe('stand-in server', () => {
     ['a target that is not a path', 'GET * HTTP/1.1', '400 Bad Request'],
     ['a target that looks like a host', 'GET //evil/__standin/health HTTP/1.1', '200 OK'],
   ])("answers %s without serving another path's route", async (_case, line, status) => {
-    const answer = await rawRequest(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const answer = await rawRequest(`${line}\r\nHost: ${host()}\r\nConnection: close\r\n\r\n`);
     expect(answer.startsWith(`HTTP/1.1 ${status}\r\n`)).toBe(true);
     expect(answer).not.toContain('"ok":true');
     expect((await request(`${origin}/__standin/health`)).status).toBe(200);

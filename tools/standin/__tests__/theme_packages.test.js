@@ -48,7 +48,7 @@ describe('theme packages', () => {
     expect(JSON.parse(theme.text).accentColor).toBe('#FF7FB2FF');
     const colours = await request(record.customColor);
     expect(JSON.parse(colours.text).toastBackgroundColor).toBe('#FF000000');
-    const journal = await api.get('/__standin/requests');
+    const journal = await api.journal();
     expect(journal.map((r) => `${r.path}${r.search}`)).toEqual([
       `${THEME_PATH}/variants`,
       `${THEME_PATH}/Orvo_blue.zip`,

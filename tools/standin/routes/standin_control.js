@@ -2,7 +2,11 @@
 // Control paths for tests and people driving the stand-ins by hand.
 'use strict';
 
+const { maskedJournalEntry } = require('../secrets');
 const { resetState } = require('../standin_state');
+
+/** The header a test sends to read the journal with its secrets (a page cannot send it here). */
+const SECRETS_HEADER = 'x-standin-secrets';
 
 function register(router, state) {
   resetState(state);
@@ -47,18 +51,18 @@ function register(router, state) {
   });
 
   // The requests the API routes answered, oldest first; ?path= keeps one path's, and
-  // ?faulted=include adds those that a fault answered in the route's place.
+  // ?faulted=include adds those that a fault answered in the route's place. Tokens,
+  // passwords and codes show masked unless the reader sends "X-Standin-Secrets: show":
+  // a header that a page of another origin cannot send without a preflight, which
+  // the control paths never allow.
   router.get('/__standin/requests', (ctx) => {
     const { path, faulted } = ctx.query;
-    ctx.json(
-      200,
-      state.requests.filter(
-        (r) =>
-          (path === undefined || r.path === path) &&
-          (faulted === 'include' || r.fault === undefined),
-      ),
+    const shown = state.requests.filter(
+      (r) =>
+        (path === undefined || r.path === path) && (faulted === 'include' || r.fault === undefined),
     );
+    ctx.json(200, ctx.headers[SECRETS_HEADER] === 'show' ? shown : shown.map(maskedJournalEntry));
   });
 }
 
-module.exports = { register };
+module.exports = { register, SECRETS_HEADER };

@@ -4,6 +4,7 @@
 import { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { connectTimeoutCode } from '@/lib/transport_failure';
+import { realTurn, until } from '@/testing/timers';
 import { toastOverlay } from '@/utils/toast';
 
 import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
@@ -35,7 +36,39 @@ beforeAll(() => {
 
 const shown = () => toastOverlay.textToast?.msg;
 
+/**
+ * Resolves once the stand-in holds the call just made: hanging, or stalled after
+ * sending its headers.
+ */
+const held = (stalls: boolean) => {
+  const before = headersSent;
+  return until(() =>
+    stalls ? headersSent === before + 1 : api.handle.standin.parkedRequests === 1,
+  );
+};
+
 describe("timeouts, told apart by whether the answer's headers had arrived", () => {
+  // The limits run on the fake clock; the sockets need node's own turns.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  /** Runs `call` to its end, which must come exactly when the limit runs out. */
+  async function endsAtTheLimit<T>(call: () => Promise<T>, stalls: boolean): Promise<T> {
+    let ended = false;
+    const pending = call().finally(() => (ended = true));
+    await held(stalls);
+    await jest.advanceTimersByTimeAsync(shortMs - 1);
+    await realTurn();
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    return pending;
+  }
+
   it.each([
     [
       'no answer at all: connect timeout',
@@ -53,13 +86,15 @@ describe("timeouts, told apart by whether the answer's headers had arrived", () 
     ],
   ])('%s', async (_name, arrange, path, code, text) => {
     await arrange();
-    const started = Date.now();
-    expect(await Api.get(path, ApiType.certification)).toBeNull();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(shortMs - 5);
+    const stalls = code === -300;
+    expect(await endsAtTheLimit(() => Api.get(path, ApiType.certification), stalls)).toBeNull();
     expect(shown()).toBe(text);
 
     const received: HttpError[] = [];
-    await Api.post(path, ApiType.certification, { errorCallback: (e) => received.push(e) });
+    await endsAtTheLimit(
+      () => Api.post(path, ApiType.certification, { errorCallback: (e) => received.push(e) }),
+      stalls,
+    );
     expect(received).toEqual([new HttpError(code, text)]);
   });
 
@@ -68,7 +103,11 @@ describe("timeouts, told apart by whether the answer's headers had arrived", () 
       delayMs: shortMs / 2,
       body: { code: 0, meta: 'ok', data: 1 },
     });
-    expect((await Api.get(listPath, ApiType.certification))?.rawData).toBe(1);
+    const call = Api.get(listPath, ApiType.certification);
+    await held(false);
+    // Up to a millisecond before the limit: the answer sent at half of it comes in.
+    await jest.advanceTimersByTimeAsync(shortMs - 1);
+    expect((await call)?.rawData).toBe(1);
   });
 });
 
@@ -83,10 +122,6 @@ describe('the 20 s limits of the app', () => {
     jest.useRealTimers();
   });
 
-  const turns = async (n: number) => {
-    for (let i = 0; i < n; i += 1) await new Promise((r) => setImmediate(r));
-  };
-
   it.each([
     [
       'connect',
@@ -100,14 +135,12 @@ describe('the 20 s limits of the app', () => {
     '%s timeout ends the call after exactly its limit',
     async (_kind, path, arrange, limitMs, code) => {
       await arrange();
-      const before = headersSent;
       const received: HttpError[] = [];
       const call = Api.post(path, ApiType.certification, {
         errorCallback: (e) => received.push(e),
       });
-      // Let the request reach the server (and, for the stall, its headers come back).
-      await turns(200);
-      if (code === -300) expect(headersSent).toBe(before + 1);
+      // The request reaches the server (and, for the stall, its headers come back).
+      await held(code === -300);
       await jest.advanceTimersByTimeAsync(limitMs - 1);
       expect(received).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);

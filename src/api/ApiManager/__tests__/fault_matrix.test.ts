@@ -15,12 +15,12 @@ import {
   matrixToken,
   matrixFault,
   startRedirectTarget,
-  type StartedStandin,
+  type MatrixStandin,
 } from '../testing/fault_matrix';
 import { apiAgainstStandin } from '../testing/standin_api';
 
 const api = apiAgainstStandin({ logRequests: true });
-let other: StartedStandin;
+let other: MatrixStandin;
 const lines: string[] = [];
 
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { advance } from '@/testing/timers';
 import { Toast, toastOverlay } from '@/utils/toast';
 
 import { Api } from '../api';
@@ -11,32 +12,37 @@ import { apiAgainstStandin } from '../testing/standin_api';
 const api = apiAgainstStandin();
 
 const layers = () => toastOverlay.loadingLayers.length;
-const frame = () => new Promise((r) => setTimeout(r, 40));
-
 describe('the overlay around calls', () => {
+  // The stand-in's delays and the overlay's frame run on the fake clock; sockets stay real.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   it('stays up across two overlapping calls until the second has ended', async () => {
     await api.fault('/cert/v2/mobile_game/list', { delayMs: 150, body: { code: 0, meta: 'ok' } });
     await api.fault('/cert/v2/user', { delayMs: 400, body: { code: 0, meta: 'ok' } });
     const first = Api.get('v2/mobile_game/list', ApiType.certification, { isShowLoading: true });
     const second = Api.get('v2/user', ApiType.certification, { isShowLoading: true });
-    await frame();
+    // Past the frame after the calls began; both wait on the stand-in.
+    await advance(100, 10);
     expect([Api.loadingCount, layers()]).toEqual([2, 2]);
+    // The first answer (at 150 ms) and the frame after it.
+    await advance(150, 10);
     await first;
-    await frame();
     expect([Api.loadingCount, layers()]).toEqual([1, 2]);
+    await advance(300, 10);
     await second;
-    await frame();
     expect([Api.loadingCount, layers()]).toEqual([0, 0]);
   });
 
   it('closes after a failure that propagates, and never counts a call without the flag', async () => {
     await api.fault('/cert/v2/mobile_game/list', { notJson: true });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(
-      Api.get('v2/mobile_game/list', ApiType.certification, { isShowLoading: true }),
-    ).rejects.toThrow();
+    const failing = Api.get('v2/mobile_game/list', ApiType.certification, { isShowLoading: true });
+    await expect(failing).rejects.toThrow();
     await Api.get('v2/user', ApiType.certification);
-    await frame();
+    await advance(100, 10);
     expect([Api.loadingCount, layers()]).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * The fault matrix: answers a server can give, what each must become for the
  * caller, and the same table for every transport (jest on node, Playwright in
- * Chromium). Plain data only, so both test runners can load it.
+ * Chromium). Plain data and the stand-in (relative imports), so both test runners
+ * can load it.
  */
+import { type StandinFault, startStandin } from '../../../testing/standin';
 
 /** What one call must end with. */
 export interface MatrixOutcome {
@@ -30,34 +32,21 @@ export const matrixBase = 'v2/test/matrix/';
 /** Where the redirect case leads, on a second stand-in. */
 export const redirectedPath = '/cert/v2/test/matrix/redirected';
 export const redirectedFault = { body: { code: 0, meta: 'ok', data: 'moved' } };
-export interface StartedStandin {
+export interface MatrixStandin {
   readonly origin: string;
-  setFault(path: string, fault: unknown): void;
+  setFault(path: string, fault: StandinFault): void;
   close(): Promise<void>;
 }
 
 /** A stand-in of its own on a free loopback port, serving `distDir` when given. */
-export async function startStandin(distDir?: string): Promise<StartedStandin> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createStandin } = require('../../../../tools/standin/server') as {
-    createStandin(options: { log: false; distDir?: string }): {
-      listen(port: number): Promise<string>;
-      close(): Promise<void>;
-      router: { setFault(path: string, fault: unknown): void };
-    };
-  };
-  const standin = createStandin({ log: false, distDir });
-  const origin = await standin.listen(0);
-  return {
-    origin,
-    setFault: (path, fault) => standin.router.setFault(path, fault),
-    close: () => standin.close(),
-  };
+export async function startMatrixStandin(distDir?: string): Promise<MatrixStandin> {
+  const { standin, origin, close } = await startStandin({ distDir });
+  return { origin, setFault: (path, fault) => standin.router.setFault(path, fault), close };
 }
 
 /** The other host of the redirect case: a second stand-in on another loopback port. */
-export async function startRedirectTarget(): Promise<StartedStandin> {
-  const standin = await startStandin();
+export async function startRedirectTarget(): Promise<MatrixStandin> {
+  const standin = await startMatrixStandin();
   standin.setFault(redirectedPath, redirectedFault);
   return standin;
 }

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
 import { notNextTipKey } from '@/provider/user_provider';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';
@@ -15,7 +16,8 @@ import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 
 const api = apiAgainstStandin();
 const updatePath = '/cert/v2/user/update';
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+/** Waits, inside act, until the dialog's request is answered and the answer handled. */
+const settled = () => act(() => settle());
 
 let toasts: jest.SpyInstance;
 beforeAll(async () => {
@@ -40,7 +42,7 @@ describe('the nickname dialog', () => {
     fireEvent.changeText(screen.getByTestId('nickname-input'), '小明😀©Ming');
     expect(screen.getByTestId('nickname-input').props.value).toBe('小明Ming');
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await settle();
+    await settled();
     expect(okCallback).toHaveBeenCalledTimes(1);
     expect(Global.profile.user.nickname).toBe('小明Ming');
     expect(toasts).toHaveBeenLastCalledWith('Modified successfully!');
@@ -55,7 +57,7 @@ describe('the nickname dialog', () => {
     act(() => void showModifyNickNameDialog());
     fireEvent.changeText(screen.getByTestId('nickname-input'), typed);
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await settle();
+    await settled();
     expect(toasts.mock.calls).toEqual([['昵称不能为空！']]);
     expect((await api.journal(updatePath)).length).toBe(before);
     expect(screen.getByTestId('nickname-input')).toBeTruthy();
@@ -67,7 +69,7 @@ describe('the nickname dialog', () => {
     act(() => void showModifyNickNameDialog());
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'after');
     fireEvent.press(screen.getByTestId('dialog-ok'));
-    await settle();
+    await settled();
     expect(Global.profile.user.nickname).toBe('before');
     expect(screen.getByTestId('nickname-input').props.value).toBe('after');
     expect(toasts.mock.calls).toEqual([['昵称已被占用']]);

@@ -28,8 +28,8 @@ it('shows the app background while the module loads, then the page with its prop
     startupBackground,
   );
   expect(screen.queryByTestId('page-/loaded')).toBeNull();
-  act(() => pending[0].resolve(LoadedPage));
-  expect(await screen.findByTestId('page-/loaded')).toHaveTextContent('hello');
+  await act(async () => pending[0].resolve(LoadedPage));
+  expect(screen.getByTestId('page-/loaded')).toHaveTextContent('hello');
   expect(screen.queryByTestId('page-loading')).toBeNull();
 });
 
@@ -57,12 +57,12 @@ it('a failed load shows the error screen, reported once, and its retry loads the
     const Page = lazyPage(load);
     crashReportStandin.reset();
     render(<Page />);
-    act(() => pending[0].reject(new Error('chunk not served')));
-    expect(await screen.findByTestId('error-screen')).toBeTruthy();
+    await act(async () => pending[0].reject(new Error('chunk not served')));
+    expect(screen.getByTestId('error-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-screen-retry'));
     expect(screen.getByTestId('page-loading')).toBeTruthy();
-    act(() => pending[1].resolve(LoadedPage));
-    expect(await screen.findByTestId('page-/loaded')).toBeTruthy();
+    await act(async () => pending[1].resolve(LoadedPage));
+    expect(screen.getByTestId('page-/loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(crashReportStandin.callsOf('uploadException')).toHaveLength(1);
   } finally {

@@ -5,6 +5,7 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { settle } from '@/testing/timers';
 import { Toast } from '@/utils/toast';
 
 import { maskedPhone, SetPasswordProvider } from '../set_password_provider';
@@ -12,8 +13,6 @@ import { maskedPhone, SetPasswordProvider } from '../set_password_provider';
 const api = apiAgainstStandin();
 const resetPath = '/cert/v2/user/reset-password-via-phone';
 const smsPath = '/cert/v2/user/sendsms';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 describe('the masked phone', () => {
   it.each([

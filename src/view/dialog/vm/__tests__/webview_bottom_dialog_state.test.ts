@@ -4,6 +4,7 @@ import { standinPerFile } from '@/api/ApiManager/testing/standin_api';
 import { appFiles } from '@/platform/app_directories/app_directories';
 import { qqShareStandin } from '@/platform/qq/qq_share.web';
 import { wechatShareStandin } from '@/platform/wechat/wechat_share.web';
+import { settle } from '@/testing/timers';
 
 import {
   type ShareSheetDeps,
@@ -75,8 +76,6 @@ function setup(imgPath = '/static/images/share_icon.png', over: Partial<ShareShe
   const cancel = state.initState();
   return { state, cancel, props, toasts, launched, copied, written, onShareSuccess, onRefresh };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   wechatShareStandin.reset();
@@ -159,7 +158,7 @@ it('copies the address exactly and says so; opens it in the browser; refreshes',
   await state.copyLink();
   state.openInBrowser();
   state.refresh();
-  await flush();
+  await settle();
   expect([copied, toasts, launched, onRefresh.mock.calls.length]).toEqual([
     [props.url],
     ['复制成功!'],

@@ -4,6 +4,7 @@ import { Profile } from '@/model/profile';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import type { WebViewController } from '@/platform/web_view/web_view';
 import { OrvoThemeType } from '@/provider/theme_type_config';
+import { settle } from '@/testing/timers';
 
 import {
   type AppWebViewDeps,
@@ -72,8 +73,6 @@ function setup(
   const state = new _AppWebViewState(argument, deps);
   return { state, log, sheets, deps };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('route argument', () => {
   it.each([
@@ -178,7 +177,7 @@ describe('navigation decision', () => {
   ])('another scheme, launchable %p, goes to the system', async (launchable, expected) => {
     const { state, log } = setup(undefined, { canLaunchUrl: async () => launchable });
     expect(state.overrideUrlLoading('weixin://dl/business')).toBe(false);
-    await flush();
+    await settle();
     expect(log).toEqual(expected);
   });
 
@@ -187,7 +186,7 @@ describe('navigation decision', () => {
     async (url) => {
       const { state, log } = setup();
       expect(state.overrideUrlLoading(url)).toBe(false);
-      await flush();
+      await settle();
       expect(log).toEqual([]);
     },
   );
@@ -284,7 +283,7 @@ describe('more button', () => {
       imgUrl: 'https://static.example.com/images/share_icon.png',
     });
     sheet.onRefresh();
-    await flush();
+    await settle();
     expect([log, calls]).toEqual([[['pop']], ['clearCache', 'reload']]);
     sheet.onShareSuccess();
     expect(log).toEqual([['pop'], ['pop']]);

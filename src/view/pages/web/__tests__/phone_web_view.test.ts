@@ -13,6 +13,7 @@ import {
   NativeWebViewSession,
   nativeNavigation,
 } from '@/platform/web_view/web_view_native_session';
+import { settle } from '@/testing/timers';
 
 import { type AppWebViewDeps, type GlobalParams, _AppWebViewState } from '../app_web_view_state';
 
@@ -44,8 +45,6 @@ function makeState() {
   };
   return { state: new _AppWebViewState({ title: 'T', url: makerPage }, deps), log };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('navigations through the library', () => {
   let opened: jest.SpyInstance;
@@ -86,7 +85,7 @@ describe('navigations through the library', () => {
     ['data:text/html,https://static.example.com/', []],
   ])('%s reaches the app and is cancelled there', async (url, effects) => {
     const { loads, log } = navigate(url);
-    await flush();
+    await settle();
     expect(loads).toEqual([[false, url]]);
     expect(log).toEqual(effects);
     // The library itself handed nothing to the system.
@@ -95,7 +94,7 @@ describe('navigations through the library', () => {
 
   it('loads a web page inside', async () => {
     const { loads, log } = navigate('https://static.example.com/app/h5/next.html');
-    await flush();
+    await settle();
     expect([loads, log]).toEqual([[[true, 'https://static.example.com/app/h5/next.html']], []]);
   });
 });

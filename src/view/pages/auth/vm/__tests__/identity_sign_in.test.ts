@@ -6,6 +6,7 @@ import { Global } from '@/common/global';
 import { appleSignInStandin } from '@/platform/apple_sign_in/apple_sign_in.web';
 import { qqStandin } from '@/platform/qq/qq.web';
 import { wechatStandin } from '@/platform/wechat/wechat.web';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 
@@ -18,7 +19,6 @@ let navigation: RecordingNavigation;
 let model: LoginProvider;
 
 const toastText = () => toastOverlay.textToast?.msg;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 const journal = (path: string) => api.journal(`/cert/v2/user/${path}`);
 
 beforeAll(() => SpUtil.getInstance());

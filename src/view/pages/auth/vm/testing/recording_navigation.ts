@@ -27,11 +27,5 @@ export class RecordingNavigation implements AccountNavigation {
   }
 }
 
-/** Resolves once `check` holds, trying every few milliseconds of real time. */
-export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
+// Waiting for a condition is shared test support now; the name stays reachable here.
+export { until } from '@/testing/timers';

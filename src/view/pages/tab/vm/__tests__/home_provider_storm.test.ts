@@ -119,12 +119,8 @@ async function storm(seed: number): Promise<void> {
 }
 
 describe('a random storm of engine events and taps', () => {
-  // A storm takes a second or two alone; a loaded CI machine gets room.
-  it.each<number>(seeds.length > 0 ? seeds : fixedSeeds)(
-    'seed %p',
-    async (seed) => {
-      await storm(seed);
-    },
-    30000,
-  );
+  // Thousands of fake steps: the suite's time limit (for hangs only) leaves a loaded machine room.
+  it.each<number>(seeds.length > 0 ? seeds : fixedSeeds)('seed %p', async (seed) => {
+    await storm(seed);
+  });
 });

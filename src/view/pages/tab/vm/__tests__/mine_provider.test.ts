@@ -7,6 +7,7 @@ import { pushStandin } from '@/platform/push/push.web';
 import { secureStore } from '@/platform/secure_store/secure_store';
 import { tempDirectory, tempDirectoryStandin } from '@/platform/temp_directory/temp_directory.web';
 import { ConfigProvider } from '@/provider/config_provider';
+import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 import { MineProvider, logoutRefusedText, renderSize } from '@/view/pages/tab/vm/mine_provider';
@@ -70,8 +71,6 @@ function setUp({ packageInfo, pictures }: Setup = {}) {
   });
   return { provider, config, confirms, calls, copied };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await S.load('en');

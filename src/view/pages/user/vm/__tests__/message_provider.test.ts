@@ -48,15 +48,11 @@ function setUp() {
   return { provider, opened, dialogs, notified: () => notified };
 }
 
-const realTimers = jest.requireActual<typeof import('timers')>('timers');
-/** Lets sockets work in real time while the fake clock stands. */
-const realWait = (ms: number) => new Promise((resolve) => realTimers.setTimeout(resolve, ms));
-
 const ids = (list: readonly MsgModel[]) => list.map((m) => m.id);
 
 /** The pages asked for, in the order the stand-in answered them. */
 async function requestedPages(): Promise<number[]> {
-  const answered: JournalEntry[] = await harness.server.get('/__standin/requests', {
+  const answered: JournalEntry[] = await harness.server.journal({
     path: historyPath,
     faulted: 'include',
   });
@@ -181,11 +177,11 @@ describe('the notice history', () => {
     await harness.fault(historyPath, { delayMs: 3000, times: 1 });
     provider.refreshController.reachEnd();
     jest.advanceTimersByTime(pullWaitMs);
-    await realWait(50);
+    await settle();
     // The load waits on its slow answer while the refresh is sent and answered.
     provider.onRefresh();
     jest.advanceTimersByTime(pullWaitMs);
-    await realWait(50);
+    await settle();
     expect(ids(provider.msgList).slice(0, 2)).toEqual([13, 12]);
     jest.advanceTimersByTime(3000);
     await settle();
