@@ -13,6 +13,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
 import { showMsgDialog } from '@/view/dialog/msg_dialog';
 import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
+import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { configureAccelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
@@ -22,8 +23,12 @@ export function wireLowerLayers(): void {
     showCard: showMsgDialog,
   });
   AppUpdateUtil.configure({ openDialog: showAppUpdateDialog });
-  // The acceleration view-model starts the background check after it has started.
-  configureAccelerationCallbacks({ checkForUpdate: () => startUpdateCheck(true) });
+  // The acceleration view-model starts the background check after it has started,
+  // and shows the keep-alive tip after its first connection.
+  configureAccelerationCallbacks({
+    checkForUpdate: () => startUpdateCheck(true),
+    showKeepAliveTip: () => void showSetTipsDialog(),
+  });
   UserProvider.configure({ showSetPasswordDialog });
   configureAppConsole({
     openRoute: (name, argument) => appNavigator.openPage(name, argument),
