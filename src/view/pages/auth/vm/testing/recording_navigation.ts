@@ -26,6 +26,3 @@ export class RecordingNavigation implements AccountNavigation {
     this.calls.push(['pop']);
   }
 }
-
-// Waiting for a condition is shared test support now; the name stays reachable here.
-export { until } from '@/testing/timers';
