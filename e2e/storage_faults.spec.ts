@@ -99,9 +99,17 @@ for (const lang of ['zh', 'en'] as const) {
       expect(profile.auth).toMatchObject({ id: null, token: null });
       expect(JSON.stringify(profile.user)).not.toContain(session.id);
       expect(await page.evaluate(() => localStorage.getItem('secure:authToken'))).toBeNull();
-      await other.reload();
-      await expect(other.getByTestId('page-/login')).toBeVisible({ timeout: 15_000 });
       await snap(`storage-first-tab-signed-out-${lang}`);
+
+      // A sign-in in the first tab is newer than the other tab's record: its saves write nothing over it.
+      await signInByCode(page, lang, snap, `storage-tabs-${lang}`);
+      const signedIn = await storedProfile(page);
+      expect(signedIn.auth.id).not.toBeNull();
+      await chooseLanguage(other, lang);
+      await expect(other.getByTestId('page-/login')).toBeVisible();
+      expect((await storedProfile(page)).auth).toEqual(signedIn.auth);
+      await other.reload();
+      await expect(other.getByTestId('page-/main')).toBeVisible({ timeout: 15_000 });
       await other.close();
     });
   });

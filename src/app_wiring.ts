@@ -12,6 +12,7 @@ import { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
 import { showMsgDialog } from '@/view/dialog/msg_dialog';
+import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { configureAccelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
@@ -21,8 +22,12 @@ export function wireLowerLayers(): void {
     showCard: showMsgDialog,
   });
   AppUpdateUtil.configure({ openDialog: showAppUpdateDialog });
-  // The acceleration view-model starts the background check after it has started.
-  configureAccelerationCallbacks({ checkForUpdate: () => startUpdateCheck(true) });
+  // The acceleration view-model starts the background check after it has started,
+  // and shows the keep-alive tip after its first connection.
+  configureAccelerationCallbacks({
+    checkForUpdate: () => startUpdateCheck(true),
+    showKeepAliveTip: () => void showSetTipsDialog(),
+  });
   // The dialog's code loads when it is first shown, not with the first screen.
   UserProvider.configure({
     showSetPasswordDialog: () =>

@@ -10,6 +10,7 @@ import { UserProvider } from '@/provider/user_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
+import { accelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
 
 const api = apiAgainstStandin();
 
@@ -40,3 +41,10 @@ it('a user record without a password opens the set-password reminder once the sh
   // The dialog's code loads on first use; the wait is for it to open, however long that takes.
   expect(await screen.findByTestId('set-password-dialog', {}, { timeout: 20000 })).toBeTruthy();
 }, 30000);
+
+it("the acceleration's keep-alive tip opens the tip dialog once the shell has wired it", () => {
+  wireLowerLayers();
+  render(<DialogHost />);
+  act(() => accelerationCallbacks.showKeepAliveTip());
+  expect(screen.getByTestId('set-tips-dialog')).toBeTruthy();
+});

@@ -48,17 +48,17 @@ export class AuthTokenStore {
   }
 
   /**
-   * Hears another copy of the app on the same store (another browser tab) delete
-   * the token; this store then knows it holds none. Answers the function that stops it.
+   * Hears another copy of the app on the same store (another browser tab) store
+   * or delete the token, with the token the store now holds, which this store
+   * then knows. Answers the function that stops it.
    */
-  onRemovedElsewhere(listener: () => void): () => void {
+  onChangedElsewhere(listener: (token: string | null) => void): () => void {
     return secureStore.onChangedElsewhere((key) => {
       if (key !== null && key !== tokenKey) return;
       void secureStore.getItem(tokenKey).then(
         (token) => {
-          if (token !== null) return;
-          this._stored = null;
-          listener();
+          this._stored = token;
+          listener(token);
         },
         (error: unknown) => console.warn(`AuthTokenStore: reading the token failed: ${error}`),
       );

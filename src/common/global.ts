@@ -84,6 +84,8 @@ export class Global {
 
   private static readonly _tokenStore = new AuthTokenStore();
   private static _lastSave: Promise<void> = Promise.resolve();
+  /** Set while another tab's sign-in is newer than this tab's record: the token this tab held. */
+  private static _outdated: { readonly token: string | null } | null = null;
 
   /**
    * Keeps `envConfig` and loads the stored profile (synchronously, the store must be
@@ -112,10 +114,15 @@ export class Global {
    * store. Not awaited by callers: writes reach the stores in the order of the saves.
    * A new token is stored only once the profile naming its sign-in was: a store that
    * refuses the profile keeps the sign-in before, whole. A deleted token goes
-   * whatever became of the profile.
+   * whatever became of the profile. Nothing is written while another tab's
+   * sign-in is newer than this tab's record.
    */
   static saveProfile(): void {
     const profile = Global.profile;
+    if (Global._outdated) {
+      if (profile.auth.token === Global._outdated.token) return;
+      Global._outdated = null;
+    }
     RememberedPassword.keepFrom(profile.auth);
     const token = profile.auth.token;
     const text = SpUtil.putObject(profileKey, profile);
@@ -137,11 +144,18 @@ export class Global {
   /**
    * Another copy of the app on the same store (another browser tab) signed out:
    * this one forgets the user in memory too, so no later save writes the old
-   * record back, and then calls `onSignedOut`. Answers the function that stops it.
+   * record back, and then calls `onSignedOut`. Another copy signed in: what this
+   * one holds is older, and it writes nothing until it signs in itself. Answers
+   * the function that stops it.
    */
   static followSignOutElsewhere(onSignedOut: () => void): () => void {
-    return Global._tokenStore.onRemovedElsewhere(() => {
+    return Global._tokenStore.onChangedElsewhere((token) => {
       const auth = Global.profile.auth;
+      if (token !== null) {
+        if (token !== auth.token) Global._outdated = { token: auth.token };
+        return;
+      }
+      Global._outdated = null;
       if (auth.id === null && auth.token === null) return;
       Global.profile.user = new UserModel();
       auth.token = null;

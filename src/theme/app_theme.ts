@@ -165,11 +165,15 @@ export class AppTheme extends ChangeNotifier {
     now: () => new Date(),
   };
 
+  private static _onThemeChange: ((theme: ThemeData) => void) | null = null;
+
   /**
-   * Makes a theme the routing layer's theme; the app shell sets it. The root
+   * Hands in what makes a loaded theme the routing layer's theme. The root
    * rebuilds from `AppTheme.theme` at every notification regardless.
    */
-  static onThemeChange: ((theme: ThemeData) => void) | null = null;
+  static configure({ onThemeChange }: { onThemeChange: (theme: ThemeData) => void }): void {
+    AppTheme._onThemeChange = onThemeChange;
+  }
 
   private _load: Promise<void> | null = null;
   /** The unpacking of a stored archive, which the load does not wait for. */
@@ -205,7 +209,7 @@ export class AppTheme extends ChangeNotifier {
       }
     }
     this._install(loaded);
-    if (this._theme) AppTheme.onThemeChange?.(this._theme);
+    if (this._theme) AppTheme._onThemeChange?.(this._theme);
     this.notifyListeners();
   }
 

@@ -53,9 +53,8 @@ describe('a sign-out made in another tab', () => {
     expect(localStorage.getItem('secure:authToken')).toBeNull();
   });
 
-  it('is not heard when the other tab only changed something else or signed in anew', async () => {
+  it('is not heard when the other tab only changed something else', async () => {
     otherTab(() => localStorage.setItem('profile', '{}'), 'profile');
-    otherTab(() => localStorage.setItem('secure:authToken', 'tok-2'), 'secure:authToken');
     await settle();
     expect(signedOut).toBe(0);
     expect(Global.profile.auth.id).toBe('1001');
@@ -67,5 +66,32 @@ describe('a sign-out made in another tab', () => {
     otherTab(() => localStorage.clear(), null);
     await settle();
     expect(signedOut).toBe(1);
+  });
+});
+
+describe('a sign-in made in another tab after this one signed out', () => {
+  it('is not written over: this tab writes nothing until it signs in itself', async () => {
+    otherTab(() => localStorage.removeItem('secure:authToken'), 'secure:authToken');
+    await settle();
+    Global.saveProfile();
+    await Global.profileSaved();
+    const signedOutText = SpUtil.getString('profile');
+
+    // The other tab signs in: its profile and token are the newest.
+    otherTab(() => localStorage.setItem('secure:authToken', 'tok-2'), 'secure:authToken');
+    await settle();
+    expect(signedOut).toBe(1);
+    Global.profile.config.localeStr = 'en';
+    Global.saveProfile();
+    await Global.profileSaved();
+    expect(SpUtil.getString('profile')).toBe(signedOutText);
+    expect(localStorage.getItem('secure:authToken')).toBe('tok-2');
+
+    // A sign-in of this tab's own is written again.
+    Object.assign(Global.profile.auth, { id: '1002', token: 'tok-3' });
+    Global.saveProfile();
+    await Global.profileSaved();
+    expect(SpUtil.getObject('profile')?.auth).toMatchObject({ id: '1002' });
+    expect(localStorage.getItem('secure:authToken')).toBe('tok-3');
   });
 });

@@ -104,7 +104,7 @@ const builtInOutcome = () => ({
 beforeAll(async () => {
   await SpUtil.getInstance();
   AppTheme.instance.addListener(listener);
-  AppTheme.onThemeChange = (theme) => handed.push(theme);
+  AppTheme.configure({ onThemeChange: (theme) => handed.push(theme) });
 });
 afterAll(() => AppTheme.instance.removeListener(listener));
 

@@ -5,6 +5,7 @@
  */
 import { type ComponentType, createElement } from 'react';
 
+import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import type { AppProviders } from '@/provider/app_providers';
 
@@ -38,22 +39,34 @@ export class PlainTabPage extends BaseTabPage {
   setCurrentIndex(): void {}
 }
 
-/** A tab page class, or a plain component drawn as one. */
-export type TabPageSource = ComponentType | (new (providers: AppProviders) => BaseTabPage);
-
-function isTabPageClass(
-  source: TabPageSource,
-): source is new (providers: AppProviders) => BaseTabPage {
-  return typeof source === 'function' && source.prototype instanceof BaseTabPage;
-}
-
-export function createTabPage(source: TabPageSource, providers: AppProviders): BaseTabPage {
-  return isTabPageClass(source) ? new source(providers) : new PlainTabPage(source);
-}
-
 /** What the tabs may ask of the live main page. */
 export interface TabSwitcher {
   setSelectIndex(index: number): void;
+}
+
+/** What the main page hands each tab it holds. */
+export interface MainPageLink extends TabSwitcher {
+  /** Stops as the home tab's stop button does. */
+  stopAcceleration(): void;
+  /** The engine state the home tab shows (its stop fallback included); null before it knows one. */
+  shownAccelerationState(): VpnState | null;
+}
+
+type TabPageClass = new (providers: AppProviders, main: MainPageLink) => BaseTabPage;
+
+/** A tab page class, or a plain component drawn as one. */
+export type TabPageSource = ComponentType | TabPageClass;
+
+function isTabPageClass(source: TabPageSource): source is TabPageClass {
+  return typeof source === 'function' && source.prototype instanceof BaseTabPage;
+}
+
+export function createTabPage(
+  source: TabPageSource,
+  providers: AppProviders,
+  main: MainPageLink,
+): BaseTabPage {
+  return isTabPageClass(source) ? new source(providers, main) : new PlainTabPage(source);
 }
 
 function isTabSwitcher(value: unknown): value is TabSwitcher {
@@ -70,6 +83,7 @@ export function switchMainTab(index: number): void {
   if (isTabSwitcher(state)) state.setSelectIndex(index);
 }
 
+export const homeTabIndex = 0;
 /** The game-list tab, opened to fill history slot `slot`. */
 export const gameTabIndex = 1;
 

@@ -28,10 +28,15 @@ import { SpaceHeader } from '@/view/widgets/space_header';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 import { retryFailedPictures } from '@/view/widgets/vm/picture_retries';
 
-import { BaseTabPage, type TabPageProps, gameTabIndex } from './base_tab_page';
+import {
+  BaseTabPage,
+  type MainPageLink,
+  type TabPageProps,
+  gameTabIndex,
+  homeTabIndex,
+} from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
-import { showHomeTab, stopHomeAcceleration } from './game/main_page_link';
 import { GameProvider } from './vm/game_provider';
 
 function confirmSwitch(content: string, onOk: () => void): void {
@@ -59,13 +64,14 @@ class _GamePageState implements PageLifeCycle {
   private _cancelStart: (() => void) | undefined;
   private readonly _configProvider: ConfigProvider;
 
-  constructor(providers: AppProviders) {
+  constructor(providers: AppProviders, main: MainPageLink) {
     this._configProvider = providers.configProvider;
     this.gameProvider = new GameProvider({
       globalProvider: providers.globalProvider,
-      stopAcceleration: stopHomeAcceleration,
+      shownState: () => main.shownAccelerationState(),
+      stopAcceleration: () => main.stopAcceleration(),
       confirmSwitch,
-      showHomeTab,
+      showHomeTab: () => main.setSelectIndex(homeTabIndex),
     });
   }
 
@@ -132,9 +138,9 @@ export class GamePage extends BaseTabPage {
   readonly state: _GamePageState;
   readonly view = GamePageView;
 
-  constructor(providers: AppProviders) {
+  constructor(providers: AppProviders, main: MainPageLink) {
     super();
-    this.state = new _GamePageState(providers);
+    this.state = new _GamePageState(providers, main);
   }
 
   setCurrentIndex(index: number): void {

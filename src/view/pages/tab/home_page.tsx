@@ -23,13 +23,11 @@ import type { TextStyle as ThemeTextStyle } from '@/theme/decoder/text_style';
 import { fontWeightNumber } from '@/theme/model/enums';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 
 import { BaseTabPage, type TabPageProps, openGameTabFor } from './base_tab_page';
-import { configureAccelerationCallbacks } from './vm/acceleration_hooks';
 import { HomeProvider } from './vm/home_provider';
 import { AccelerationButton } from './widgets/acceleration_button';
 import { type LabelTone, buttonLook, buttonTap, isIdle } from './widgets/acceleration_button_look';
@@ -60,7 +58,6 @@ export class _HomePageState implements PageLifeCycle {
   constructor(private readonly _providers: AppProviders) {
     this.globalProvider = _providers.globalProvider;
     this.homeProvider = new HomeProvider({ globalProvider: this.globalProvider });
-    configureAccelerationCallbacks({ showKeepAliveTip: () => void showSetTipsDialog() });
   }
 
   setCurrentIndex(index: number): void {

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { afterNextFrame } from '@/base/after_next_frame';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
-import { BvpnClient } from '@/channel/bvpn/bvpn_client';
+import { BvpnClient, type VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
 import { startupBackground } from '@/env/startup_background';
@@ -33,12 +33,11 @@ import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import {
   type BaseTabPage,
+  type MainPageLink,
   type TabPageSource,
-  type TabSwitcher,
   createTabPage,
   gameTabIndex,
 } from './base_tab_page';
-import type { AccelerationOwner } from './game/main_page_link';
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
@@ -62,7 +61,7 @@ function handlePush(payload: PushPayload, addMsg?: boolean): void {
   );
 }
 
-export class MainPageState extends ChangeNotifier implements TabSwitcher, AccelerationOwner {
+export class MainPageState extends ChangeNotifier implements MainPageLink {
   /** Created once, in the order of `mainTabSources`. */
   readonly tabPages: readonly BaseTabPage[];
   private _currentIndex = 0;
@@ -75,7 +74,7 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher, Accele
     private readonly _now: () => number = Date.now,
   ) {
     super();
-    this.tabPages = sources.map((source) => createTabPage(source, providers));
+    this.tabPages = sources.map((source) => createTabPage(source, providers, this));
   }
 
   get currentIndex(): number {
@@ -114,11 +113,21 @@ export class MainPageState extends ChangeNotifier implements TabSwitcher, Accele
     ];
   }
 
+  private _homeTab(): HomePage | undefined {
+    return this.tabPages.find((page): page is HomePage => page instanceof HomePage);
+  }
+
   /** Stops as the home tab's stop button does (a confirmed game switch). */
   stopAcceleration(): void {
-    const home = this.tabPages.find((page): page is HomePage => page instanceof HomePage);
+    const home = this._homeTab();
     if (home) home.state.homeProvider.stopBvpn();
     else BvpnClient.stopBvpn().catch((error: unknown) => console.warn('stopping failed:', error));
+  }
+
+  /** What the home tab shows; without one, the engine's last known state. */
+  shownAccelerationState(): VpnState | null {
+    const home = this._homeTab();
+    return home ? home.state.homeProvider.bvpnStatus : BvpnClient.lastKnownState;
   }
 
   /** The game tab's cell: it always fills the current game. */

@@ -1,7 +1,7 @@
 /**
  * What acceleration calls in parts of the app that are wired in elsewhere: the
- * keep-alive tip dialog (the home page) and the background update check (the
- * shell). Each is a no-op until its owner hands it in.
+ * keep-alive tip dialog and the background update check. Each is a no-op until
+ * the shell hands it in at start-up.
  */
 export interface AccelerationCallbacks {
   /** Shows the keep-alive tip over the current page (Android, after connecting). */

@@ -5,7 +5,7 @@
  * acceleration as the home tab's stop button does.
  */
 import { GamesApi } from '@/api/games_api';
-import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
+import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { type GameModel } from '@/model/rz/game_model';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
@@ -18,6 +18,12 @@ const refreshCurrentSlot = 3;
 
 export interface GameProviderOptions {
   readonly globalProvider: GlobalProvider;
+  /**
+   * The state the home tab shows: a switch asks first only while it shows
+   * connected, so an engine that never reports its stop asks nothing once the
+   * home tab's fallback shows it stopped.
+   */
+  readonly shownState: () => VpnState | null;
   /**
    * Stops the running acceleration as the home tab's stop button does: "Stopping..."
    * at once and, should the engine never report its stop, stopped after 5 s.
@@ -93,7 +99,7 @@ export class GameProvider extends BaseProvider {
   }
 
   private _isConnected(): boolean {
-    return BvpnClient.lastKnownState === VpnState.connected;
+    return this._options.shownState() === VpnState.connected;
   }
 
   private _switchTo(game: GameModel): void {

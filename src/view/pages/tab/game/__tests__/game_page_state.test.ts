@@ -13,8 +13,15 @@ const harness = accelerationHarness({ platform: 'android' });
 const listPath = `/cert/${gameListPath}`;
 const requests = async () => (await harness.journal(listPath)).length;
 
+// The tab alone, outside a main page: nothing runs, and switching tabs goes nowhere.
+const detachedMain = {
+  setSelectIndex: () => undefined,
+  stopAcceleration: () => undefined,
+  shownAccelerationState: () => null,
+};
+
 function gamePage() {
-  const page = new GamePage(new AppProviders());
+  const page = new GamePage(new AppProviders(), detachedMain);
   return { page, state: page.state, provider: page.state.gameProvider };
 }
 

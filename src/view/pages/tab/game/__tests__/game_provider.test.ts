@@ -21,13 +21,14 @@ function setUp() {
   const home = new HomeProvider();
   const provider = new GameProvider({
     globalProvider: global,
+    shownState: () => home.bvpnStatus,
     stopAcceleration: () => home.stopBvpn(),
     confirmSwitch: (content, ok) => confirms.push({ content, ok }),
     showHomeTab,
   });
   let notified = 0;
   provider.addListener(() => (notified += 1));
-  return { global, provider, confirms, showHomeTab, notified: () => notified };
+  return { global, home, provider, confirms, showHomeTab, notified: () => notified };
 }
 
 function listed(id: number): GameModel {
@@ -130,9 +131,11 @@ describe('picking a game', () => {
     ['connecting', VpnState.connecting],
     ['disconnecting', VpnState.disconnecting],
     ['genericError', VpnState.genericError],
-  ])('with the engine at %s switches at once', async (_name, state) => {
-    BvpnClient.bvpnStatus = state;
-    const { provider, confirms, showHomeTab, notified } = setUp();
+  ])('with the home tab showing %s switches at once', async (_name, state) => {
+    // The engine's own last event says connected: the home tab's state decides.
+    BvpnClient.bvpnStatus = VpnState.connected;
+    const { home, provider, confirms, showHomeTab, notified } = setUp();
+    home.bvpnStatus = state;
     provider.selectGame(listed(104));
     expect(confirms).toEqual([]);
     expect(showHomeTab).toHaveBeenCalledTimes(1);
@@ -151,30 +154,32 @@ describe('picking a game', () => {
     expect(ids(Global.profile.historyGameList)?.[slot]).toBe(107);
   });
 
-  it.each<[string, VpnState | null, boolean]>([
-    ['the last engine event', VpnState.connected, false],
-    ['the state query alone, after a restart with the engine up', null, true],
-  ])('while connected by %s asks first; Cancel changes nothing', async (_name, event, query) => {
-    BvpnClient.bvpnStatus = event;
-    if (query) {
-      harness.standins.engine.setScenario('already_connected');
-      await BvpnClient.currentState();
-    }
+  it.each<[string, boolean]>([
+    ['shown as connected', false],
+    ['found running at start-up', true],
+  ])('with the acceleration %s asks first; Cancel changes nothing', async (_name, restored) => {
     Global.profile.historyGameList[3] = slotGame(101);
-    const { provider, confirms, showHomeTab, notified } = setUp();
+    const { home, provider, confirms, showHomeTab, notified } = setUp();
+    if (restored) {
+      harness.standins.engine.setScenario('already_connected');
+      home.initData();
+      await advance(10, 1);
+    } else home.bvpnStatus = VpnState.connected;
+    expect(home.bvpnStatus).toBe(VpnState.connected);
+    const seen = notified();
     provider.selectGame(listed(104));
     await settle();
     expect(confirms.map((c) => c.content)).toEqual([switchWhileConnectedText]);
     expect(showHomeTab).not.toHaveBeenCalled();
-    expect(notified()).toBe(0);
+    expect(notified()).toBe(seen);
     expect(Global.profile.historyGameList[3].id).toBe(101);
     expect(harness.standins.engine.stopCalls).toBe(0);
   });
 
   it('while connected, OK stops the engine, stores the game and shows the home tab', async () => {
-    BvpnClient.bvpnStatus = VpnState.connected;
     Global.profile.historyGameList[3] = slotGame(101);
-    const { provider, confirms, showHomeTab } = setUp();
+    const { home, provider, confirms, showHomeTab } = setUp();
+    home.bvpnStatus = VpnState.connected;
     provider.selectGame(listed(104));
     confirms[0].ok();
     await settle();

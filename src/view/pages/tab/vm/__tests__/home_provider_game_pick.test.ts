@@ -122,6 +122,7 @@ describe("the game tab's confirmed switch", () => {
       const confirms: (() => void)[] = [];
       const tab = new GameProvider({
         globalProvider: w.global,
+        shownState: () => w.home.bvpnStatus,
         stopAcceleration: () => w.home.stopBvpn(),
         confirmSwitch: (_content, ok) => confirms.push(ok),
         showHomeTab: () => undefined,
