@@ -8,6 +8,7 @@ import { Animated, Easing, StatusBar, View } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { startupBackground } from '@/env/startup_background';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { useAppProviders } from '@/view/app_scope';
@@ -33,7 +34,10 @@ export interface SplashPageProps {
 
 export function SplashPage({ dependencies }: SplashPageProps = {}) {
   const providers = useAppProviders();
-  const [model] = useState(() => new SplashProvider(dependencies ?? splashDependencies(providers)));
+  const model = useViewModel(
+    () => new SplashProvider(dependencies ?? splashDependencies(providers)),
+    (m) => m.initState(),
+  );
   const [fade] = useState(() => new Animated.Value(fadeFrom));
   const styles = useStyles();
 
@@ -47,12 +51,7 @@ export function SplashPage({ dependencies }: SplashPageProps = {}) {
   }, [providers]);
 
   useEffect(() => {
-    model.initState();
-    const cancelFrame = afterNextFrame(() => void model.postFrame());
-    return () => {
-      cancelFrame();
-      model.dispose();
-    };
+    return afterNextFrame(() => void model.postFrame());
   }, [model]);
 
   useEffect(() => {
