@@ -1,4 +1,5 @@
-// Gzipped size of the JavaScript the first screen needs, and of all of it, for the
+// Gzipped size of the JavaScript the first screen needs (the scripts requested
+// before it was drawn, the same event as web_start's), and of all of it, for the
 // app and for a blank app exported with the same toolchain.
 import fs from 'fs';
 import path from 'path';
@@ -31,9 +32,12 @@ async function measure(dist, firstScreen, browser) {
   const server = await serve(dist);
   try {
     const { scripts } = await timeFirstScreen(browser, `${server.origin}/`, firstScreen);
-    const first = scripts.reduce((sum, urlPath) => sum + gzipBytes(path.join(dist, urlPath)), 0);
+    const first = [...new Set(scripts)].reduce(
+      (sum, urlPath) => sum + gzipBytes(path.join(dist, urlPath)),
+      0,
+    );
     const total = allScripts(dist).reduce((sum, file) => sum + gzipBytes(file), 0);
-    return { first, total, files: allScripts(dist).length };
+    return { first, total, files: allScripts(dist).length, firstFiles: new Set(scripts).size };
   } finally {
     await server.stop();
   }
@@ -48,6 +52,7 @@ try {
   report('app_first_screen_gzip_bytes', app.first);
   report('app_total_gzip_bytes', app.total);
   report('app_script_files', app.files);
+  report('app_first_screen_script_files', app.firstFiles);
   report('blank_gzip_bytes', blank.total);
   report('first_screen_gzip_ratio', app.first / blank.first);
   report('total_gzip_ratio', app.total / blank.total);

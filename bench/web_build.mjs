@@ -126,37 +126,121 @@ export function phoneContext(browser) {
 }
 
 /**
- * Opens the page in a fresh context and answers the milliseconds from the start
- * of navigation to the frame after the element with `testId` first appeared,
- * with the script files that were fetched by then.
+ * What counts as the first screen: the element with `testId` is in the page with
+ * `pictures` pictures inside it loaded and shown (Image shows its picture once
+ * loaded), and one frame has been drawn since. `fadeTestId`, when given, names
+ * the element whose opacity the logo fade drives.
  */
-export async function timeFirstScreen(browser, url, testId) {
-  const context = await phoneContext(browser);
-  await context.addInitScript((id) => {
-    const selector = `[data-testid="${CSS.escape(id)}"]`;
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(selector)) return;
+export const appFirstScreen = { testId: 'page-/', pictures: 3, fadeTestId: 'splash-fade-logo' };
+export const blankFirstScreen = { testId: 'blank-root', pictures: 0 };
+
+/** Runs in the page before any of its scripts: records the marks the benchmarks read. */
+function recordStartUp({ testId, pictures, fadeTestId }) {
+  const marks = { longTasks: [], firstScreenMs: undefined, fadeStartMs: undefined };
+  window.__startUp = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  const selector = `[data-testid="${CSS.escape(testId)}"]`;
+  const drawn = () => {
+    const root = document.querySelector(selector);
+    if (!root) return false;
+    const shown = [...root.querySelectorAll('img')].filter(
+      (img) => img.complete && img.naturalWidth > 0,
+    );
+    return shown.length >= pictures;
+  };
+  const check = () => {
+    if (marks.firstScreenMs !== undefined || marks.pending || !drawn()) return;
+    marks.pending = true;
+    requestAnimationFrame(() => {
+      marks.firstScreenMs = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() => {
-        window.__firstScreenMs = performance.now();
-      });
+      document.removeEventListener('load', check, true);
+      if (fadeTestId) watchFade();
     });
-    observer.observe(document, { childList: true, subtree: true });
-  }, testId);
-  const page = await context.newPage();
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script')
-      scripts.push(new URL(response.url()).pathname);
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreenMs !== undefined, undefined, {
-    timeout: 30000,
-  });
-  const ms = await page.evaluate(() => window.__firstScreenMs);
-  const firstScreenScripts = [...scripts];
-  await context.close();
-  return { ms, scripts: firstScreenScripts };
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('load', check, true);
+
+  // The fade runs from its first frame above the starting opacity to full opacity.
+  function watchFade() {
+    const fadeSelector = `[data-testid="${CSS.escape(fadeTestId)}"]`;
+    let from;
+    const frame = () => {
+      const element = document.querySelector(fadeSelector);
+      if (!element) {
+        marks.fadeEndMs = performance.now();
+        return;
+      }
+      const opacity = Number(getComputedStyle(element).opacity);
+      from ??= opacity;
+      if (marks.fadeStartMs === undefined && opacity > from + 0.005) {
+        marks.fadeStartMs = performance.now();
+      }
+      if (opacity >= 0.999) {
+        marks.fadeEndMs = performance.now();
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+}
+
+/**
+ * Opens the page in a fresh context (cold: empty cache and storage) and answers,
+ * on the page's own clock: the first screen (ms from the start of navigation),
+ * the first contentful paint, the longest task before the first screen and,
+ * with `waitForFade`, the longest task while the logo fades; and the script
+ * files requested before the first screen.
+ */
+export async function timeFirstScreen(browser, url, firstScreen, { waitForFade = false } = {}) {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(recordStartUp, firstScreen);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__startUp?.firstScreenMs !== undefined, undefined, {
+      timeout: 30000,
+    });
+    if (waitForFade) {
+      await page.waitForFunction(() => window.__startUp.fadeEndMs !== undefined, undefined, {
+        timeout: 30000,
+      });
+    }
+    // Long tasks are reported once they end: give the last one a frame to arrive.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    return await page.evaluate(() => {
+      const marks = window.__startUp;
+      const longest = (from, to) =>
+        marks.longTasks
+          .filter((task) => task.start < to && task.start + task.duration > from)
+          .reduce((max, task) => Math.max(max, task.duration), 0);
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) => entry.initiatorType === 'script' && entry.startTime < marks.firstScreenMs,
+        )
+        .map((entry) => new URL(entry.name).pathname);
+      return {
+        ms: marks.firstScreenMs,
+        firstPaintMs: paint ? paint.startTime : marks.firstScreenMs,
+        startupLongTaskMs: longest(0, marks.firstScreenMs),
+        fadeLongTaskMs:
+          marks.fadeStartMs === undefined ? undefined : longest(marks.fadeStartMs, marks.fadeEndMs),
+        fadeMs: marks.fadeStartMs === undefined ? undefined : marks.fadeEndMs - marks.fadeStartMs,
+        scripts,
+      };
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 export function median(values) {
@@ -165,11 +249,14 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** "min / median / max" of a list of milliseconds. */
+export function spread(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const round = (v) => Math.round(v * 10) / 10;
+  return `${round(sorted[0])} / ${round(median(sorted))} / ${round(sorted[sorted.length - 1])}`;
+}
+
 export function report(name, value) {
   const text = typeof value === 'number' ? String(Math.round(value * 1000) / 1000) : value;
   process.stdout.write(`${name}: ${text}\n`);
 }
-
-/** The test id of the app's first screen and of the blank app's only one. */
-export const appFirstScreen = 'page-/';
-export const blankFirstScreen = 'blank-root';

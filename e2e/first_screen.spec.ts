@@ -27,6 +27,8 @@ for (const { address, description } of cases) {
     await expect(page.getByTestId('page-/')).toBeVisible();
 
     // A request after the set-up that follows the first frame carries the description.
+    // The console handle arrives with the code loaded after the first screen.
+    await page.waitForFunction(() => 'orvoApp' in globalThis);
     await page.evaluate(async () => {
       const app = (globalThis as { orvoApp?: { started: Promise<void>; loadUserInfo(): void } })
         .orvoApp;

@@ -21,6 +21,8 @@ test('a browser that refuses storage still starts, and says once that settings a
   await expect(page.getByTestId('text-toast')).toHaveText(notKept);
   await snap('shell_storage_refused');
   // Start-up went all the way through on the store in memory.
+  // The console handle arrives with the code loaded after the first screen.
+  await page.waitForFunction(() => 'orvoApp' in globalThis);
   const started = await page.evaluate(async () => {
     const app = (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp;
     await app?.started;
@@ -33,6 +35,8 @@ test('a browser that refuses storage still starts, and says once that settings a
 test('a browser that keeps storage hears no such notice', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('page-/')).toBeVisible();
+  // The console handle arrives with the code loaded after the first screen.
+  await page.waitForFunction(() => 'orvoApp' in globalThis);
   await page.evaluate(async () => {
     await (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp?.started;
   });

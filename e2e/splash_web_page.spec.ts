@@ -1,11 +1,12 @@
 import { expect, test } from './fixtures';
-import { isDark, pixelOf, prepareStart } from './support/splash';
+import { differingPixels, isDark, logoOpacities, pixelOf, prepareStart } from './support/splash';
 
 const pageColour: [number, number, number] = [0x10, 0x13, 0x22];
+// Between the big logo and the word mark, where only the background shows.
 const points: [number, number][] = [
-  [5, 5],
-  [375, 667],
-  [740, 1320],
+  [5, 1040],
+  [375, 1040],
+  [740, 1040],
 ];
 
 test('the page is dark from its first paint, before any script has run', async ({
@@ -22,6 +23,60 @@ test('the page is dark from its first paint, before any script has run', async (
   for (const [x, y] of points) expect(pixelOf(first, x, y)).toEqual(pageColour);
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
   await snap('web_first_paint_again');
+});
+
+test("the app takes over from the page's own first frame with no visible change", async ({
+  page,
+  snap,
+}) => {
+  // The theme package is held, so the fade does not start while both frames are taken.
+  await page.route('**/themeFiles/Orvo*.zip', () => {});
+  await prepareStart(page, { guideDone: true });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.locator('#start-frame').waitFor({ state: 'attached' });
+  // The page's frame with its three pictures loaded and drawn.
+  await page.evaluate(async () => {
+    const links = [
+      ...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'),
+    ];
+    await Promise.all(
+      links.map((link) => {
+        const image = new Image();
+        image.src = link.href;
+        return image.decode();
+      }),
+    );
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+  const pageFrame = await page.screenshot({ path: 'e2e-artifacts/screens/start_frame_page.png' });
+
+  release();
+  // The app's splash, its pictures drawn, has replaced the page's frame.
+  await expect(page.locator('#start-frame')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('page-/')
+        .evaluate(
+          (root) =>
+            [...root.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+              .length,
+        ),
+    )
+    .toBe(3);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const appFrame = await page.screenshot({ path: 'e2e-artifacts/screens/start_frame_app.png' });
+  expect(await logoOpacities(page)).toEqual([0.1, 0.1, 0.1]);
+  expect(differingPixels(pageFrame, appFrame, 2)).toBe(0);
+  await snap('start_frame_app');
 });
 
 test('the first frame of the running app is dark too', async ({ page }) => {

@@ -7,6 +7,8 @@ test('the shipped theme package loads in the web build', async ({ page }) => {
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.getByTestId('page-/')).toBeVisible();
+  // The console handle arrives with the code loaded after the first screen.
+  await page.waitForFunction(() => 'orvoApp' in globalThis);
   await page.evaluate(async () => {
     const app = (globalThis as { orvoApp?: { started: Promise<void>; loadTheme(): Promise<void> } })
       .orvoApp;

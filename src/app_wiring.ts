@@ -12,6 +12,7 @@ import { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
 import { showMsgDialog } from '@/view/dialog/msg_dialog';
+import { showSetPasswordDialog } from '@/view/dialog/set_password_dialog';
 import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { showAppUpdateDialog } from '@/view/pages/tab/mine/app_update_dialog';
 import { configureAccelerationCallbacks } from '@/view/pages/tab/vm/acceleration_hooks';
@@ -28,11 +29,7 @@ export function wireLowerLayers(): void {
     checkForUpdate: () => startUpdateCheck(true),
     showKeepAliveTip: () => void showSetTipsDialog(),
   });
-  // The dialog's code loads when it is first shown, not with the first screen.
-  UserProvider.configure({
-    showSetPasswordDialog: () =>
-      import('@/view/dialog/set_password_dialog').then((m) => m.showSetPasswordDialog()),
-  });
+  UserProvider.configure({ showSetPasswordDialog });
   configureAppConsole({
     openRoute: (name, argument) => appNavigator.openPage(name, argument),
     routeName: () => appNavigator.currentRouteName(),

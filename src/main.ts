@@ -9,10 +9,8 @@ import type { ComponentType } from 'react';
 import { AppRoot, rootSlot } from '@/app_root';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
-import { settings } from '@/env/settings';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
-import { startStandins } from '@/platform/standins/start_standins';
 import { systemStatusBar } from '@/platform/system_status_bar/system_status_bar';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -24,8 +22,6 @@ export interface MainOptions {
 
 /** The process entry; starts every step and waits for none. */
 export function main({ registerRoot = registerRootComponent }: MainOptions = {}): void {
-  // The web build's stand-ins of the engine, probes and launcher come first.
-  startStandins(settings.engineScenario);
   registerRoot(AppRoot);
   // The guard runs the callback at once: runRealApp goes on until the store opens.
   CrashReport.runGuarded(() => runRealApp());

@@ -1,113 +1,106 @@
 /**
- * The root: `MyApp` places the shared view-models above the router, starts the
- * start-up chain (`MyAppState`) and rebuilds the router whenever the language
- * or the theme changes.
+ * The root. Its first frame is the splash, drawn from the store, the profile
+ * and the splash's own code only; once the splash's pictures are drawn (or
+ * `laterLoadWaitMillis` after the first frame at the latest), the rest of the
+ * app loads (`app_later`): the shared view-models, the start-up chain of
+ * `MyAppState`, the router with every page, and the overlays. The splash stays
+ * above the router's stack while "/" is on top of it, steps aside for a page
+ * pushed over "/" and goes when "/" leaves the stack.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useNotifier, useSelector } from '@/base/use_notifier';
+import type { LaterApp } from '@/app_later';
+import { LaterAppLoader } from '@/app_later_loader';
+import { useSelector } from '@/base/use_notifier';
 import { startupBackground } from '@/env/startup_background';
-import { S } from '@/generated/l10n';
-import { MyAppState } from '@/my_app_state';
-import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
-import { exposeAppConsole } from '@/platform/app_console/app_console';
-import { AppProviders } from '@/provider/app_providers';
-import { AppTheme } from '@/theme/app_theme';
-import { AppAnalysis } from '@/utils/app_analysis';
+import { appNavigator } from '@/navigation/app_navigator';
+import { startFrame } from '@/platform/start_frame/start_frame';
 import { ScreenAdapt } from '@/utils/screen_adapt';
-import { toastNavigatorObserver } from '@/utils/toast';
-import { AppRouter, NamedRoute } from '@/view/app_router';
-import { AppLookContext, AppProvidersContext } from '@/view/app_scope';
-import { DialogHost } from '@/view/dialog/dialog_host';
-import { RequestLogButtonHost } from '@/view/splash/request_log_button';
-import { CrashGuard } from '@/view/widgets/crash_guard';
-import { ToastHost } from '@/view/widgets/toast_host';
+import { type AppLook, AppLookContext, AppProvidersContext } from '@/view/app_scope';
+import { splashDependencies } from '@/view/splash/splash_dependencies';
+import { type SplashPlacement, splashPlacement } from '@/view/splash/splash_placement';
+import { SplashPage } from '@/view/splash_page';
 
-/** The root component: shared view-models, theme, locale and the router. */
+/** The status bar at every build: drawn over, fully transparent. */
+export const statusBarStyle = { translucent: true, backgroundColor: 'transparent' } as const;
+
+/** The latest the rest of the app is asked for after the first frame, pictures drawn or not. */
+export const laterLoadWaitMillis = 1000;
+
+const firstLook: AppLook = { locale: { languageCode: 'zh' }, theme: undefined };
+const noLook = () => () => {};
+
+/** The look of the loaded app; the first look until then. */
+function useLook(app: LaterApp | undefined): AppLook {
+  const model = app?.look;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!model) return () => {};
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  return useSyncExternalStore(model ? subscribe : noLook, () => model?.look ?? firstLook);
+}
+
+/** Where the splash stands, following the router's stack. */
+function useSplashPlacement(): SplashPlacement {
+  const [placement, setPlacement] = useState<SplashPlacement>('shown');
+  useEffect(() => appNavigator.onStackChange((state) => setPlacement(splashPlacement(state))), []);
+  return placement;
+}
+
 export function MyApp() {
-  const [providers] = useState(() => new AppProviders());
-  const [state] = useState(() => new MyAppState(providers));
-  // The pages wait for the set-up their first mount relies on.
-  const [ready, setReady] = useState(false);
+  const [loader] = useState(() => new LaterAppLoader());
+  const app = useSelector(loader, (l) => l.app);
+  const [dependencies] = useState(() =>
+    splashDependencies(() => loader.loaded.then((later) => later.splashServices)),
+  );
+  const look = useLook(app);
+  const placement = useSplashPlacement();
 
   useEffect(() => {
-    let live = true;
-    const uninstall = providers.install();
-    exposeAppConsole({
-      started: state.started,
-      loadUserInfo: () => void providers.userProvider.getUserInfo(),
-      loadTheme: () => providers.appTheme.configTheme(),
-    });
-    state.initState();
-    void state.firstPageReady.then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-      uninstall();
-    };
-  }, [providers, state]);
+    const timer = setTimeout(() => loader.request(), laterLoadWaitMillis);
+    return () => clearTimeout(timer);
+  }, [loader]);
+  useEffect(() => app?.providers.install(), [app]);
 
   const { width, height, fontScale } = useWindowDimensions();
   // Sizes follow the screen; font sizes cancel the system's text scale.
   ScreenAdapt.setMetrics({ width, height, fontScale: fontScale || 1 });
 
-  return (
-    <AppProvidersContext.Provider value={providers}>
-      <StatusBar {...state.statusBarStyle} />
-      {ready ? (
-        <CrashGuard>
-          <RootConsumer providers={providers} />
-        </CrashGuard>
-      ) : (
-        <View
-          style={[styles.scaffold, { backgroundColor: startupBackground }]}
-          testID="startup-background"
-        />
-      )}
-    </AppProvidersContext.Provider>
-  );
-}
-
-/** Rebuilds the two app levels whenever the configuration or the theme notifies. */
-function RootConsumer({ providers }: { providers: AppProviders }) {
-  useNotifier(providers.configProvider);
-  useNotifier(providers.appTheme);
-  const locale = useSelector(providers.configProvider, (c) => c.locale);
-  const [, setLoadedLocale] = useState<string>();
-
-  useEffect(() => {
-    let live = true;
-    void S.delegate.load(locale).then(() => {
-      if (live) setLoadedLocale(locale.languageCode);
-    });
-    return () => {
-      live = false;
-    };
-  }, [locale]);
-
-  const theme = AppTheme.theme;
-  const background = AppTheme.resolvedTheme?.scaffoldBackgroundColor.toCss() ?? startupBackground;
-  // A new set at every rebuild; the router keeps its stack across sets.
-  const observers = [
-    new PageNavigatorObserver(PageLifeCycleObserver.instance),
-    toastNavigatorObserver,
-    new AppAnalysis(),
-  ];
+  const onPicturesDrawn = () => {
+    startFrame.handOver();
+    loader.request();
+  };
 
   return (
-    <View style={[styles.scaffold, { backgroundColor: background }]}>
-      <AppLookContext.Provider value={{ locale, theme }}>
-        <AppRouter navigatorObservers={observers} routes={NamedRoute.routers} />
-        <DialogHost />
-        <ToastHost />
-        <RequestLogButtonHost />
+    <AppProvidersContext.Provider value={app?.providers}>
+      <AppLookContext.Provider value={look}>
+        <StatusBar {...statusBarStyle} />
+        <View style={[styles.scaffold, { backgroundColor: look.background ?? startupBackground }]}>
+          {app ? <app.Pages app={app} /> : null}
+          {placement === 'left' ? null : (
+            <View
+              style={[StyleSheet.absoluteFill, placement === 'covered' ? styles.covered : null]}
+            >
+              <SplashPage
+                dependencies={dependencies}
+                parts={app?.splashParts}
+                onPicturesDrawn={onPicturesDrawn}
+              />
+            </View>
+          )}
+          {app ? <app.Overlays /> : null}
+        </View>
       </AppLookContext.Provider>
-    </View>
+    </AppProvidersContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
+  covered: { display: 'none' },
 });

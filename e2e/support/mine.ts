@@ -47,7 +47,18 @@ export async function openMine(
   request: Request,
   start: MineStart = {},
 ): Promise<Session> {
+  // The home tab checks for an update in the background once, shortly after it is
+  // drawn (not on iOS): the switch below is for the version row's check, so it waits
+  // for that one.
+  const backgroundCheck =
+    start.upgrade && start.platform !== 'ios'
+      ? page.waitForEvent('console', {
+          predicate: (message) => message.text().startsWith('AppUpdateUtil: upgrade information'),
+          timeout: 15_000,
+        })
+      : undefined;
   const session = await openMain(page, request, start);
+  await backgroundCheck;
   if (start.upgrade) {
     // The switch is read from the address at every check.
     await page.evaluate((value) => {

@@ -86,8 +86,16 @@ export async function webViewAddress(page: Page): Promise<string | undefined> {
   return loaded();
 }
 
-/** Red, green and blue of one pixel of a PNG screenshot (8 bits, RGB or RGBA, not interlaced). */
-export function pixelOf(png: Buffer, x: number, y: number): [number, number, number] {
+interface DecodedPng {
+  readonly width: number;
+  readonly height: number;
+  readonly channels: number;
+  /** One buffer of width x channels bytes per row, filters undone. */
+  readonly rows: Buffer[];
+}
+
+/** Decodes a PNG screenshot (8 bits, RGB or RGBA, not interlaced). */
+function decodePng(png: Buffer): DecodedPng {
   let offset = 8;
   let width = 0;
   let height = 0;
@@ -107,11 +115,11 @@ export function pixelOf(png: Buffer, x: number, y: number): [number, number, num
   }
   const channels = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
   if (!channels) throw new Error(`PNG colour type ${colourType} is not handled`);
-  if (x >= width || y >= height) throw new Error('pixel outside the picture');
   const raw = inflateSync(Buffer.concat(data));
   const stride = width * channels;
+  const rows: Buffer[] = [];
   let previous = Buffer.alloc(stride);
-  for (let row = 0; row <= y; row++) {
+  for (let row = 0; row < height; row++) {
     const filter = raw[row * (stride + 1)];
     const line = Buffer.from(raw.subarray(row * (stride + 1) + 1, (row + 1) * (stride + 1)));
     for (let i = 0; i < stride; i++) {
@@ -131,10 +139,41 @@ export function pixelOf(png: Buffer, x: number, y: number): [number, number, num
       }
       line[i] = (line[i] + add) & 0xff;
     }
+    rows.push(line);
     previous = line;
   }
+  return { width, height, channels, rows };
+}
+
+/** Red, green and blue of one pixel of a PNG screenshot. */
+export function pixelOf(png: Buffer, x: number, y: number): [number, number, number] {
+  const { width, height, channels, rows } = decodePng(png);
+  if (x >= width || y >= height) throw new Error('pixel outside the picture');
   const at = x * channels;
-  return [previous[at], previous[at + 1], previous[at + 2]];
+  return [rows[y][at], rows[y][at + 1], rows[y][at + 2]];
+}
+
+/** How many pixels of two same-sized screenshots differ by more than `tolerance` in a channel. */
+export function differingPixels(a: Buffer, b: Buffer, tolerance = 0): number {
+  const first = decodePng(a);
+  const second = decodePng(b);
+  if (first.width !== second.width || first.height !== second.height) {
+    throw new Error('the screenshots differ in size');
+  }
+  let count = 0;
+  for (let y = 0; y < first.height; y++) {
+    for (let x = 0; x < first.width; x++) {
+      for (let c = 0; c < 3; c++) {
+        const one = first.rows[y][x * first.channels + c];
+        const other = second.rows[y][x * second.channels + c];
+        if (Math.abs(one - other) > tolerance) {
+          count += 1;
+          break;
+        }
+      }
+    }
+  }
+  return count;
 }
 
 /** True for a colour of the app's dark background family (every channel below 64). */

@@ -98,6 +98,8 @@ export async function openWebView(
   { title, url }: { title?: string; url: string },
 ): Promise<void> {
   await page.goto('/');
+  // The console handle arrives with the code loaded after the first screen.
+  await page.waitForFunction(() => 'orvoApp' in globalThis);
   await page.evaluate(async () => {
     const app = (globalThis as { orvoApp?: OrvoConsole }).orvoApp;
     if (!app) throw new Error('the app handle is missing');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Image } from 'react-native';
 
 import { Api } from '@/api/ApiManager/api';
 import { Global } from '@/common/global';
@@ -96,11 +97,15 @@ describe('start-up order', () => {
     expect(seen).toEqual([]);
 
     await act(async () => open());
-    await act(async () => {
-      await (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp?.started;
-    });
     expect(screen.queryByTestId('startup-background')).toBeNull();
     expect(screen.getByTestId('page-/')).toBeTruthy();
+    // The splash's pictures are drawn: the rest of the app loads and starts.
+    for (const image of screen.UNSAFE_getAllByType(Image)) fireEvent(image, 'loadEnd');
+    const app = () => (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp;
+    await waitFor(() => expect(app()).toBeDefined());
+    await act(async () => {
+      await app()?.started;
+    });
     expect(seen.length).toBeGreaterThan(0);
     for (const call of seen) {
       expect(call).toEqual({ envConfig: Global.envConfig, nickname: 'stored user', id: '42' });

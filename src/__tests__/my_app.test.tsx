@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -53,6 +53,26 @@ jest.mock('@/view/app_router', () => {
   return { ...actual, NamedRoute: { ...actual.NamedRoute, routers } };
 });
 
+// The splash is drawn above the router from the first frame; here it only reports its
+// pictures drawn, so that the rest of the app loads.
+jest.mock('@/view/splash_page', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SplashPage({ onPicturesDrawn }: { onPicturesDrawn?: () => void }) {
+      useEffect(() => onPicturesDrawn?.(), [onPicturesDrawn]);
+      return <View testID="splash-stub" />;
+    },
+  };
+});
+
+/** The shared view-models of the root, once the code after the first screen has started. */
+async function installedProviders(): Promise<AppProviders> {
+  // The first start of the file loads every page's code: room for a loaded machine.
+  await waitFor(() => expect(AppProviders.current).toBeDefined(), { timeout: 20_000 });
+  return AppProviders.current as AppProviders;
+}
+
 async function renderApp(strict = false) {
   render(
     strict ? (
@@ -63,13 +83,14 @@ async function renderApp(strict = false) {
       <MyApp />
     ),
   );
-  const providers = AppProviders.current;
-  if (!providers) throw new Error('no root installed');
+  const providers = await installedProviders();
   await act(async () => {
     await (globalThis as { orvoApp?: { started: Promise<void> } }).orvoApp?.started;
   });
   return providers;
 }
+
+jest.setTimeout(30_000);
 
 beforeEach(() => {
   Global.profile = new Profile();
@@ -165,9 +186,10 @@ it('mounts the first page only after the API client is configured and analytics 
     });
 
   render(<MyApp />);
+  await installedProviders();
   await act(async () => {});
   expect(mounts).toEqual([]);
-  expect(screen.getByTestId('startup-background')).toBeTruthy();
+  expect(screen.getByTestId('splash-stub')).toBeTruthy();
 
   await act(async () => answerInit(true));
   expect(await screen.findByTestId('count-/')).toBeTruthy();
@@ -184,4 +206,21 @@ it('re-renders the pages in place on a theme change', async () => {
   });
   expect(await screen.findByText('/ 游戏加速 zh 1 themed')).toBeTruthy();
   expect(mounts).toEqual(['/']);
+});
+
+it('draws the splash above the stack while "/" is on top, steps aside for a page pushed over it and is gone once "/" leaves', async () => {
+  await renderApp();
+  expect(await screen.findByTestId('count-/')).toBeTruthy();
+  expect(screen.getByTestId('splash-stub')).toBeVisible();
+
+  await act(async () => appNavigator.pushNamed('/reg', 'reg'));
+  expect(await screen.findByTestId('count-/reg')).toBeVisible();
+  expect(screen.getByTestId('splash-stub', { includeHiddenElements: true })).not.toBeVisible();
+
+  await act(async () => appNavigator.pop());
+  expect(screen.getByTestId('splash-stub')).toBeVisible();
+
+  await act(async () => appNavigator.replaceAll('/reg', 'reg'));
+  expect(await screen.findByTestId('count-/reg')).toBeVisible();
+  expect(screen.queryByTestId('splash-stub', { includeHiddenElements: true })).toBeNull();
 });

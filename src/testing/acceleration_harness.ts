@@ -32,10 +32,10 @@ import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
-export type { JournalEntry, StandinFault };
-// One settle and one advance for every test: the harness's requests are tracked
-// by its transport, so settling waits for their answers.
-export { advance, settle };
+// The harness's requests go through the tracked transport, so `settle` and
+// `advance` of @/testing/timers wait for their answers. Reachable here too until
+// the tests that import them from the harness have moved.
+export { advance, settle } from '@/testing/timers';
 
 /** Games of the stand-in's catalogue. */
 export const games = {

@@ -6,6 +6,7 @@ import { SpUtil } from '@/utils/sp_util';
 import { CustomTheme, CustomThemeColor } from './app_theme_custom';
 import type { ThemeData } from './decoder/theme_data';
 import { firstValueInJsonText } from './loading/json_first_value';
+import { defaultArchiveLimits, readThemeArchive, writeThemeArchive } from './loading/theme_archive';
 import { bundledThemeAssets } from './loading/theme_asset_manifest';
 import type { ThemeAssets } from './loading/theme_assets';
 import { downloadInto } from './loading/theme_download';
@@ -26,6 +27,7 @@ import { reportThemeLoadFailure } from './loading/theme_load_failure';
 import { Slices, type UnpackScheduler } from './loading/unpack_scheduler';
 import { OrvoTheme } from './orvo_theme';
 import { type ResolvedTheme, resolveTheme } from './resolve_theme';
+import { ThemeDecoder } from './theme_decoder';
 
 /** A JSON object as the store decodes it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -266,7 +268,6 @@ export class AppTheme extends ChangeNotifier {
     source: ThemeFileSource = ThemeFileSource.storage,
   ): Promise<void> {
     const { files, assets, scheduler } = AppTheme.loadEnvironment;
-    const { defaultArchiveLimits, readThemeArchive, writeThemeArchive } = await themeArchive();
     const bytes =
       source === ThemeFileSource.assets
         ? await assets.readBytes(path)
@@ -303,7 +304,6 @@ export class AppTheme extends ChangeNotifier {
   }
 
   private async _readColorThemeData(): Promise<LoadedTheme> {
-    const { ThemeDecoder } = await themeDecoder();
     const selection = this._readSelection();
     const slices = new Slices(AppTheme.loadEnvironment.scheduler);
     if (!isStoredPackage(selection)) {
@@ -365,11 +365,6 @@ export class AppTheme extends ChangeNotifier {
     this._theme = theme;
   }
 }
-
-// The archive reader and the decoder are loaded with the first theme load, not
-// with the first screen, which draws before any theme is loaded.
-const themeArchive = () => import('./loading/theme_archive');
-const themeDecoder = () => import('./theme_decoder');
 
 /** The storage root: the app's documents directory. */
 export function findLocalPath(): Promise<string> {

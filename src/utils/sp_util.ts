@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Mutex } from 'async-mutex';
 
 import { isJsonObject, type JsonMap } from '@/generated/json/base/json_convert_base';
 
@@ -60,15 +59,18 @@ class StoreHandle {
 export class SpUtil {
   private static _singleton: SpUtil | null = null;
   private static _prefs: StoreHandle | null = null;
-  private static _lock: Mutex | null = null;
+  /** The opening attempts, one after another: each waits for the one before it. */
+  private static _openings: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
-  /** Opens the store once; overlapping calls wait on one lock and share the instance. */
+  /**
+   * Opens the store once; overlapping calls take turns and share the instance.
+   * A failed opening leaves the next turn to try again.
+   */
   static async getInstance(): Promise<SpUtil> {
     if (SpUtil._singleton) return SpUtil._singleton;
-    SpUtil._lock ??= new Mutex();
-    return SpUtil._lock.runExclusive(async () => {
+    const turn = SpUtil._openings.then(async () => {
       if (!SpUtil._singleton) {
         const instance = new SpUtil();
         await instance._init();
@@ -76,6 +78,8 @@ export class SpUtil {
       }
       return SpUtil._singleton;
     });
+    SpUtil._openings = turn.catch(() => {});
+    return turn;
   }
 
   private async _init(): Promise<void> {

@@ -1,23 +1,42 @@
 /**
  * The route table and the navigator that shows it. Pages open one another only
  * by these names, through `appNavigator`, and read their argument once with
- * `useRouteArgument`.
+ * `useRouteArgument`. This module and every page arrive with the code loaded
+ * after the first screen; the splash, drawn by the root above the stack until
+ * "/" leaves it, is not among them.
  */
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
-import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
+import {
+  type AppNavigator,
+  appNavigator,
+  type NavigationActions,
+  type NavigationBinding,
+} from '@/navigation/app_navigator';
 import type { NavigatorObserver } from '@/navigation/navigator_observer';
 import type { RouteName } from '@/navigation/route_names';
 import { RouteStackTracker } from '@/navigation/route_stack_tracker';
 import { backKey } from '@/platform/back_key/back_key';
+import { BindPage } from '@/view/pages/auth/bind_page';
+import { LoginCode } from '@/view/pages/auth/login_code';
+import { LoginPage } from '@/view/pages/auth/login_page';
+import { RegPage } from '@/view/pages/auth/reg_page';
+import { MainPage } from '@/view/pages/tab/main_page';
+import { MsgPage } from '@/view/pages/user/msg_page';
+import { AppWebView } from '@/view/pages/web/app_web_view';
 
-import { isLazyPage, lazyPage } from './navigation/lazy_page';
-import { SplashPage } from './splash_page';
+import { SplashPlace } from './splash/splash_place';
 import { guardedPage } from './widgets/crash_guard';
 
 export interface RouteEntry {
@@ -31,49 +50,30 @@ function Page(name: RouteName, page: ComponentType): RouteEntry {
 
 let routers: readonly RouteEntry[] | undefined;
 
-const pages = () => import('./navigation/route_pages');
-
 export const NamedRoute = {
   Page,
-  /**
-   * The eight routes, in order; built at first use. Only the first screen is in
-   * the start-up bundle: every other page loads when first shown, or before,
-   * once the first screen is up.
-   */
+  /** The eight routes, in order; built at first use. */
   get routers(): readonly RouteEntry[] {
     routers ??= Object.freeze([
-      Page('/', SplashPage),
-      Page(
-        '/login',
-        lazyPage(() => pages().then((m) => m.LoginCode)),
-      ),
-      Page(
-        '/loginPassword',
-        lazyPage(() => pages().then((m) => m.LoginPage)),
-      ),
-      Page(
-        '/main',
-        lazyPage(() => pages().then((m) => m.MainPage)),
-      ),
-      Page(
-        '/reg',
-        lazyPage(() => pages().then((m) => m.RegPage)),
-      ),
-      Page(
-        '/webview',
-        lazyPage(() => pages().then((m) => m.AppWebView)),
-      ),
-      Page(
-        '/bind',
-        lazyPage(() => pages().then((m) => m.BindPage)),
-      ),
-      Page(
-        '/msgPage',
-        lazyPage(() => pages().then((m) => m.MsgPage)),
-      ),
+      Page('/', SplashPlace),
+      Page('/login', LoginCode),
+      Page('/loginPassword', LoginPage),
+      Page('/main', MainPage),
+      Page('/reg', RegPage),
+      Page('/webview', AppWebView),
+      Page('/bind', BindPage),
+      Page('/msgPage', MsgPage),
     ]);
     return routers;
   },
+};
+
+/** The library's actions, as the navigation service dispatches them. */
+const navigationActions: NavigationActions = {
+  push: (name, params) => StackActions.push(name, params),
+  reset: (name, params) => CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+  replace: (name, params) => StackActions.replace(name, params),
+  pop: () => StackActions.pop(),
 };
 
 /**
@@ -102,20 +102,6 @@ export interface AppRouterProps {
 const noObservers: readonly NavigatorObserver[] = [];
 
 /**
- * How long after the first screen the other pages start loading, one after
- * another: after the theme load has begun, before the logo fade ends.
- */
-export const preloadDelayMillis = 1000;
-
-/** Loads the lazy pages of `routes` in order; a failure is left to the page's own mount. */
-async function preloadPages(routes: readonly RouteEntry[], live: () => boolean): Promise<void> {
-  for (const { page } of routes) {
-    if (!live()) return;
-    if (isLazyPage(page)) await page.preload().catch(() => {});
-  }
-}
-
-/**
  * The stack navigator, starting at "/". Re-rendering it with new observers keeps
  * the stack and the pages' state.
  */
@@ -125,30 +111,30 @@ export function AppRouter({
   routes = NamedRoute.routers,
 }: AppRouterProps) {
   const [tracker] = useState(() => new RouteStackTracker());
+  const [binding] = useState((): NavigationBinding => ({
+    container: createNavigationContainerRef(),
+    actions: navigationActions,
+  }));
   // Layout effects run before the container's own effects report a new state.
   useLayoutEffect(() => tracker.setObservers(navigatorObservers), [tracker, navigatorObservers]);
+  useLayoutEffect(() => navigator.bind(binding), [navigator, binding]);
   // The browser's back pops routes as a phone's navigator does by itself.
   useEffect(() => backKey.configure({ routeBack: () => navigator.routeBack() }), [navigator]);
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => void preloadPages(routes, () => live), preloadDelayMillis);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [routes]);
 
   const onReady = () => {
     tracker.update(navigator.rootState());
     navigator.onReady();
   };
-  const onStateChange = (state: NavigationState | undefined) => tracker.update(state);
+  const onStateChange = (state: NavigationState | undefined) => {
+    tracker.update(state);
+    navigator.stackChanged();
+  };
 
   return (
     <NavigationContainer
       // The container ref is handed to the container, not read here.
       // eslint-disable-next-line react-hooks/refs
-      ref={navigator.container}
+      ref={binding.container}
       onReady={onReady}
       onStateChange={onStateChange}
       documentTitle={{ enabled: false }}

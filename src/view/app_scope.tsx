@@ -13,6 +13,8 @@ import type { ThemeData } from '@/theme/decoder/theme_data';
 export interface AppLook {
   readonly locale: Locale;
   readonly theme: ThemeData | undefined;
+  /** The theme's page background, as CSS; undefined until a theme is loaded. */
+  readonly background?: string;
 }
 
 export const AppProvidersContext = createContext<AppProviders | undefined>(undefined);

@@ -2,21 +2,24 @@
  * The route "/": loads the theme, fades the logo images in over 2 s and then
  * goes on to the guide (with the privacy consent on Android), the sign-in or
  * the main page. The decisions are `SplashProvider`'s; this file wires it.
+ *
+ * The splash is the first screen: its first frame needs only the store, the
+ * profile and this page. The guide and the consent, drawn only once the fade
+ * has ended, come as `parts` with the code loaded after the first screen.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StatusBar, View } from 'react-native';
+import { type ComponentType, useEffect, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
 import { startupBackground } from '@/env/startup_background';
-import type { ResolvedTheme } from '@/theme/resolve_theme';
-import { useAppProviders } from '@/view/app_scope';
-import { ProtocolAlert } from '@/view/dialog/protocol_alert';
-import { followDocumentLanguage } from '@/view/splash/follow_document_language';
-import { GuidePager } from '@/view/splash/guide_pager';
-import { splashDependencies } from '@/view/splash/splash_dependencies';
+import { useAppLook } from '@/view/app_scope';
+import type { ProtocolAlertProps } from '@/view/dialog/protocol_alert';
+import { useFrameFade } from '@/view/splash/frame_fade';
+import type { GuidePagerProps } from '@/view/splash/guide_pager';
 import { SplashLogos } from '@/view/splash/splash_logos';
+import type { SplashPicture } from '@/view/splash/splash_pictures';
 import {
   fadeDuration,
   fadeFrom,
@@ -25,65 +28,72 @@ import {
   SplashDisplayMode,
   SplashProvider,
 } from '@/view/splash/splash_provider';
-import { makeThemedStyles } from '@/view/theme/themed_styles';
 
-export interface SplashPageProps {
-  /** Tests give their own outside world; the app takes the real one. */
-  readonly dependencies?: SplashDependencies;
+/** The splash's parts that are drawn only after the fade. */
+export interface SplashLaterParts {
+  readonly GuidePager: ComponentType<GuidePagerProps>;
+  readonly ProtocolAlert: ComponentType<ProtocolAlertProps>;
 }
 
-export function SplashPage({ dependencies }: SplashPageProps = {}) {
-  const providers = useAppProviders();
+export interface SplashPageProps {
+  readonly dependencies: SplashDependencies;
+  /** Undefined until the code loaded after the first screen has arrived. */
+  readonly parts?: SplashLaterParts;
+  /** Once the three pictures are drawn (or have failed to load). */
+  readonly onPicturesDrawn?: () => void;
+}
+
+const fadeRun = { from: fadeFrom, to: fadeTo, duration: fadeDuration } as const;
+const pictureCount = 3;
+
+export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageProps) {
   const model = useViewModel(
-    () => new SplashProvider(dependencies ?? splashDependencies(providers)),
+    () => new SplashProvider(dependencies),
     (m) => m.initState(),
   );
-  const [fade] = useState(() => new Animated.Value(fadeFrom));
-  const styles = useStyles();
+  const { background } = useAppLook();
+  const drawnPictures = useRef(new Set<SplashPicture>());
 
   const displayMode = useSelector(model, (m) => m.displayMode);
   const fadeStarted = useSelector(model, (m) => m.fadeStarted);
   const consentShown = useSelector(model, (m) => m.consentShown);
   const guidePage = useSelector(model, (m) => m.guidePage);
-
-  useEffect(() => {
-    followDocumentLanguage(providers.configProvider);
-  }, [providers]);
+  const opacity = useFrameFade(fadeRun, fadeStarted, () => model.onFadeComplete());
 
   useEffect(() => {
     return afterNextFrame(() => void model.postFrame());
   }, [model]);
 
-  useEffect(() => {
-    if (!fadeStarted) return;
-    const animation = Animated.timing(fade, {
-      toValue: fadeTo,
-      duration: fadeDuration,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) model.onFadeComplete();
-    });
-    return () => animation.stop();
-  }, [fadeStarted, fade, model]);
+  const pictureDrawn = (image: SplashPicture) => {
+    const drawn = drawnPictures.current;
+    if (drawn.has(image)) return;
+    drawn.add(image);
+    if (drawn.size === pictureCount) onPicturesDrawn?.();
+  };
 
   return (
-    <View style={styles.page} testID="page-/">
+    <View
+      style={[styles.page, { backgroundColor: background ?? startupBackground }]}
+      testID="page-/"
+    >
       <StatusBar barStyle="light-content" />
       {displayMode === SplashDisplayMode.splash ? (
-        <SplashLogos opacity={fade} onDoubleTapLogo={() => model.doubleTapLogo()} />
-      ) : (
-        <GuidePager
+        <SplashLogos
+          opacity={opacity}
+          onDoubleTapLogo={() => model.doubleTapLogo()}
+          onPictureDrawn={pictureDrawn}
+        />
+      ) : parts ? (
+        <parts.GuidePager
           images={model.guideImages}
           page={guidePage}
           onPageChanged={(page) => model.onGuidePageChanged(page)}
           onTapPage={(page) => model.tapGuidePage(page)}
           onSkip={() => model.completeGuide()}
         />
-      )}
-      {consentShown ? (
-        <ProtocolAlert
+      ) : null}
+      {consentShown && parts ? (
+        <parts.ProtocolAlert
           onAgree={() => model.agree()}
           onDisagree={() => model.disagree()}
           onOpenPrivacyPolicy={() => model.openPrivacyPolicy()}
@@ -94,9 +104,6 @@ export function SplashPage({ dependencies }: SplashPageProps = {}) {
   );
 }
 
-const useStyles = makeThemedStyles((theme: ResolvedTheme | undefined) => ({
-  page: {
-    flex: 1,
-    backgroundColor: theme?.scaffoldBackgroundColor.toCss() ?? startupBackground,
-  },
-}));
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,6 +1,7 @@
 /**
  * Opening a URL in another app (on iOS this is how a game is found and launched).
- * Phones use expo-linking; the web build and tests put a stand-in in front of it.
+ * Phones use expo-linking; the web build opens web pages through the toolkit's
+ * Linking (a new window), and it and tests put a stand-in in front of it.
  */
 
 /** What a stand-in answers in place of the library. */

@@ -10,10 +10,10 @@ import { GlobalProvider } from '@/provider/global_provider';
 import {
   accelerationHarness,
   games,
-  settle,
   slotGame,
   storedHistory,
 } from '@/testing/acceleration_harness';
+import { settle } from '@/testing/timers';
 
 const harness = accelerationHarness({ platform: 'android' });
 const refreshPath = `/cert/${simpleConfigPath}`;

@@ -3,11 +3,8 @@
  */
 import type { IncomingMessage } from 'http';
 
-import {
-  apiAgainstStandin,
-  type StandinFault,
-  trackedNodeTransport,
-} from '@/api/ApiManager/testing/standin_api';
+import { apiAgainstStandin, trackedNodeTransport } from '@/api/ApiManager/testing/standin_api';
+import { type StandinFault } from '@/testing/standin';
 import { settle } from '@/testing/timers';
 import { IpUtils } from '@/utils/ip_utils';
 

@@ -57,6 +57,15 @@ describe('SpUtil.getInstance', () => {
     await SpUtil.getInstance();
     expect(SpUtil.getBool('flag', true)).toBe(false);
   });
+
+  it('a call overlapping a failed opening tries again in its turn', async () => {
+    const { SpUtil, store } = load({ flag: 'false' });
+    store.getAllKeys.mockRejectedValueOnce(new Error('no store'));
+    const [first, second] = await Promise.allSettled([SpUtil.getInstance(), SpUtil.getInstance()]);
+    expect([first.status, second.status]).toEqual(['rejected', 'fulfilled']);
+    expect(store.getAllKeys).toHaveBeenCalledTimes(2);
+    expect(SpUtil.getBool('flag', true)).toBe(false);
+  });
 });
 
 describe('SpUtil when open', () => {

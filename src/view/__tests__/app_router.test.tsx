@@ -13,7 +13,6 @@ import { usePageLifeCycle } from '@/page_life_cycle/use_page_life_cycle';
 import { analyticsStandin } from '@/platform/analytics/analytics.web';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
-import { isLazyPage } from '@/view/navigation/lazy_page';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
 const log: string[] = [];
@@ -102,10 +101,6 @@ function setup({ strict = false } = {}) {
   };
 }
 
-// The pages load on first use; loaded here once, the navigator shows them at once.
-beforeAll(() =>
-  Promise.all(NamedRoute.routers.map(({ page }) => (isLazyPage(page) ? page.preload() : null))),
-);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

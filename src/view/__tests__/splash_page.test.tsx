@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { Locale } from '@/generated/l10n';
@@ -13,6 +13,7 @@ import { DoubleTapDetector, doubleTapWindow } from '@/view/splash/double_tap';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { pageAt } from '@/view/splash/guide_pager';
 import { RequestLogButton, RequestLogButtonHost } from '@/view/splash/request_log_button';
+import { splashLaterParts } from '@/view/splash/splash_later_parts';
 import {
   fadeDuration,
   fadeStartDelay,
@@ -47,7 +48,7 @@ function dependencies(store: Map<string, boolean>, overrides: Partial<SplashDepe
 function renderSplash(deps: SplashDependencies) {
   return render(
     <AppProvidersContext.Provider value={new AppProviders()}>
-      <SplashPage dependencies={deps} />
+      <SplashPage dependencies={deps} parts={splashLaterParts} />
     </AppProvidersContext.Provider>,
   );
 }
@@ -116,6 +117,20 @@ it('a first start on Android fades the logos in, then shows the guide under a co
   expect(routes).toEqual(['/login']);
   expect(store.get(keyGuide)).toBe(false);
 }, 15_000);
+
+it('tells once that its three pictures are drawn, whether loaded or failed', () => {
+  const onPicturesDrawn = jest.fn();
+  const { deps } = dependencies(new Map([[keyGuide, false]]));
+  render(<SplashPage dependencies={deps} onPicturesDrawn={onPicturesDrawn} />);
+  const [top, logo, text] = screen.UNSAFE_getAllByType(Image);
+  fireEvent(top, 'loadEnd');
+  fireEvent(top, 'loadEnd');
+  fireEvent(logo, 'loadEnd');
+  expect(onPicturesDrawn).not.toHaveBeenCalled();
+  fireEvent(text, 'loadEnd');
+  fireEvent(logo, 'loadEnd');
+  expect(onPicturesDrawn).toHaveBeenCalledTimes(1);
+});
 
 it('a theme load that never settles still lets the splash go on', async () => {
   const store = new Map([[keyGuide, false]]);

@@ -1,18 +1,28 @@
-import { BvpnClient } from '@/channel/bvpn/bvpn_client';
+/**
+ * The splash's outside world in the running app. What the first frame and the
+ * decision read (the store, the profile, the navigation service) is at hand at
+ * once; the rest (theme, engine, image cache, request log, app exit) is the
+ * code loaded after the first screen, reached through `services`.
+ */
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { UserModel } from '@/model/rz/user_model';
 import { appNavigator } from '@/navigation/app_navigator';
-import { appExit } from '@/platform/app_exit/app_exit';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
-import type { AppProviders } from '@/provider/app_providers';
-import { AppTheme } from '@/theme/app_theme';
-import { OrvoTheme } from '@/theme/orvo_theme';
 import { SpUtil } from '@/utils/sp_util';
 
-import { precacheAssetImage } from './precache_images';
-import { requestLogButton } from './request_log_button';
 import type { SplashDependencies, SplashProfile } from './splash_provider';
+
+/** The splash's needs that arrive with the code loaded after the first screen. */
+export type SplashServices = Pick<
+  SplashDependencies,
+  | 'loadTheme'
+  | 'useFallbackTheme'
+  | 'askEngineState'
+  | 'precacheImage'
+  | 'exitApp'
+  | 'showRequestLog'
+>;
 
 const storedProfile: SplashProfile = {
   get token() {
@@ -28,27 +38,27 @@ const storedProfile: SplashProfile = {
   },
 };
 
-/** The splash's outside world in the running app. */
-export function splashDependencies(providers: AppProviders): SplashDependencies {
-  const appTheme = providers.appTheme;
+function later(services: () => Promise<SplashServices>, use: (s: SplashServices) => unknown) {
+  services()
+    .then(use)
+    .catch((error: unknown) => console.warn('Splash: a later step failed:', error));
+}
+
+export function splashDependencies(services: () => Promise<SplashServices>): SplashDependencies {
   return {
     platform: hostPlatform,
     getBool: (key, defValue) => SpUtil.getBool(key, defValue),
     putBool: (key, value) => SpUtil.putBool(key, value),
     profile: () => storedProfile,
-    loadTheme: () => appTheme.configTheme(),
-    useFallbackTheme: () => {
-      if (AppTheme.theme !== undefined) return;
-      appTheme.setTheme(OrvoTheme.getTheme());
-      appTheme.notifyListeners();
-    },
-    askEngineState: () => BvpnClient.currentState(),
-    precacheImage: precacheAssetImage,
+    loadTheme: () => services().then((s) => s.loadTheme()),
+    useFallbackTheme: () => later(services, (s) => s.useFallbackTheme()),
+    askEngineState: () => services().then((s) => s.askEngineState()),
+    precacheImage: (name) => later(services, (s) => s.precacheImage(name)),
     replaceAll: (route) => appNavigator.replaceAll(route),
     openWebView: (argument) => appNavigator.pushNamed('/webview', argument),
-    exitApp: () => appExit.exitApp(),
+    exitApp: () => later(services, (s) => s.exitApp()),
     staticFileHost: settings.staticFileHost,
     debugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
-    showRequestLog: () => requestLogButton.show(),
+    showRequestLog: () => later(services, (s) => s.showRequestLog()),
   };
 }

@@ -4,6 +4,7 @@
 import { type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { connectTimeoutCode } from '@/lib/transport_failure';
+import { type StandinContext } from '@/testing/standin';
 import { realTurn, until } from '@/testing/timers';
 import { toastOverlay } from '@/utils/toast';
 
@@ -11,7 +12,7 @@ import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
 import { nodeHttpTransport } from '../node_http_transport';
-import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
+import { apiAgainstStandin } from '../testing/standin_api';
 import { type Transport, timedAdapter } from '../transport';
 
 const shortMs = 300;

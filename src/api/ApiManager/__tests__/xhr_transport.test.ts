@@ -7,12 +7,13 @@ import { JSDOM } from 'jsdom';
 
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
+import { type StandinContext } from '@/testing/standin';
 import { toastOverlay } from '@/utils/toast';
 
 import { Api } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
-import { apiAgainstStandin, type StandinContext } from '../testing/standin_api';
+import { apiAgainstStandin } from '../testing/standin_api';
 import { xhrTransport } from '../xhr_transport';
 
 // Short enough to keep the time-out cases quick, long enough that a loaded machine

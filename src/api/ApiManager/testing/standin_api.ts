@@ -19,7 +19,7 @@ import { Api, type ApiConfigOptions } from '../api';
 import { nodeHttpTransport } from '../node_http_transport';
 import type { Transport } from '../transport';
 
-// The stand-in client lives with the other test support; its names stay reachable here.
+// Reachable here too until the tests that import them from here have moved.
 export { FIXTURE_USER, standinPerFile };
 export type { JournalEntry, StandinContext, StandinFault, StandinHandle } from '@/testing/standin';
 

@@ -5,7 +5,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { standinPerFile } from '@/api/ApiManager/testing/standin_api';
+import { standinPerFile } from '@/testing/standin';
 
 import { ImageCache, imageFileName, isNetworkAddress } from '../image_cache';
 import { looksLikeImage } from '../image_files';

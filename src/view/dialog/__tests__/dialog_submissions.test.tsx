@@ -3,9 +3,10 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { apiAgainstStandin, type StandinFault } from '@/api/ApiManager/testing/standin_api';
+import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { type StandinFault } from '@/testing/standin';
 import { Toast } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';

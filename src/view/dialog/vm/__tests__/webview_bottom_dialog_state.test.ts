@@ -1,9 +1,9 @@
 import http from 'http';
 
-import { standinPerFile } from '@/api/ApiManager/testing/standin_api';
 import { appFiles } from '@/platform/app_directories/app_directories';
 import { qqShareStandin } from '@/platform/qq/qq_share.web';
 import { wechatShareStandin } from '@/platform/wechat/wechat_share.web';
+import { standinPerFile } from '@/testing/standin';
 import { settle } from '@/testing/timers';
 
 import {

@@ -8,13 +8,8 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { appNavigator } from '@/navigation/app_navigator';
 import { AppProviders } from '@/provider/app_providers';
-import {
-  accelerationHarness,
-  advance,
-  games,
-  settle,
-  slotGame,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
+import { advance, settle } from '@/testing/timers';
 import { GamePage } from '@/view/pages/tab/game_page';
 import { HomePage } from '@/view/pages/tab/home_page';
 import { MainPageState } from '@/view/pages/tab/main_page';

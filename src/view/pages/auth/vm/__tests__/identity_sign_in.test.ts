@@ -6,12 +6,12 @@ import { Global } from '@/common/global';
 import { appleSignInStandin } from '@/platform/apple_sign_in/apple_sign_in.web';
 import { qqStandin } from '@/platform/qq/qq.web';
 import { wechatStandin } from '@/platform/wechat/wechat.web';
-import { settle } from '@/testing/timers';
+import { settle, until } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 
 import { LoginProvider } from '../login_provider';
-import { RecordingNavigation, until } from '../testing/recording_navigation';
+import { RecordingNavigation } from '../testing/recording_navigation';
 
 const api = apiAgainstStandin();
 

@@ -5,11 +5,12 @@ import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { appleSignInStandin } from '@/platform/apple_sign_in/apple_sign_in.web';
 import { qqStandin } from '@/platform/qq/qq.web';
 import { wechatStandin } from '@/platform/wechat/wechat.web';
+import { until } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 
 import { LoginProvider } from '../login_provider';
-import { type NavigationCall, RecordingNavigation, until } from '../testing/recording_navigation';
+import { type NavigationCall, RecordingNavigation } from '../testing/recording_navigation';
 
 /** What a person trying the web build sees after a tap on the sign-in's icon. */
 type Outcome =

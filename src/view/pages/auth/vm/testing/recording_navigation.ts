@@ -27,5 +27,5 @@ export class RecordingNavigation implements AccountNavigation {
   }
 }
 
-// Waiting for a condition is shared test support now; the name stays reachable here.
+// Reachable here too until the tests that import it from here have moved.
 export { until } from '@/testing/timers';

@@ -4,13 +4,8 @@
 import { gameListPath } from '@/api/games_api';
 import { Global } from '@/common/global';
 import { AppProviders } from '@/provider/app_providers';
-import {
-  accelerationHarness,
-  advance,
-  settle,
-  slotGame,
-  toastsShown,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, slotGame, toastsShown } from '@/testing/acceleration_harness';
+import { advance, settle } from '@/testing/timers';
 import { GamePage } from '@/view/pages/tab/game_page';
 import { SpaceHeader } from '@/view/widgets/space_header';
 

@@ -6,7 +6,8 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, advance, settle, slotGame } from '@/testing/acceleration_harness';
+import { accelerationHarness, slotGame } from '@/testing/acceleration_harness';
+import { advance, settle } from '@/testing/timers';
 import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 

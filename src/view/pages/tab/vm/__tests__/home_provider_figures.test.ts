@@ -5,13 +5,8 @@ import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_ap
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  accelerationHarness,
-  advance,
-  games,
-  slotGame,
-  watchedHome,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { advance } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import {
   configureAccelerationCallbacks,

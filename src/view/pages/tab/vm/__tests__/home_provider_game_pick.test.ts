@@ -9,14 +9,8 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  accelerationHarness,
-  advance,
-  games,
-  settle,
-  slotGame,
-  watchedHome,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { advance, settle } from '@/testing/timers';
 import { GameProvider } from '@/view/pages/tab/vm/game_provider';
 
 const { disconnected: D, connected: K, disconnecting: X } = VpnState;

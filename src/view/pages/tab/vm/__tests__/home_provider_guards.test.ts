@@ -8,13 +8,8 @@ import { gameConfigPath, GamesApi, lineConfigPath, linesPath } from '@/api/games
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/provider/global_provider';
-import {
-  accelerationHarness,
-  advance,
-  games,
-  slotGame,
-  watchedHome,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { advance } from '@/testing/timers';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const {

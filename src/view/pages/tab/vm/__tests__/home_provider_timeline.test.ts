@@ -9,13 +9,12 @@ import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
 import {
   accelerationHarness,
-  advance,
   games,
-  settle,
   slotGame,
   toastsShown,
   watchedHome,
 } from '@/testing/acceleration_harness';
+import { advance, settle } from '@/testing/timers';
 import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;

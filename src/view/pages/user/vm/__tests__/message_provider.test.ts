@@ -3,13 +3,9 @@
  */
 import { MsgModel } from '@/model/api/msg_model';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
-import {
-  type JournalEntry,
-  accelerationHarness,
-  advance,
-  settle,
-  toastsShown,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, toastsShown } from '@/testing/acceleration_harness';
+import { type JournalEntry } from '@/testing/standin';
+import { advance, settle } from '@/testing/timers';
 import { MessageProvider, pullWaitMs } from '@/view/pages/user/vm/message_provider';
 
 const harness = accelerationHarness({ platform: 'android' });

@@ -1,0 +1,13 @@
+/**
+ * The frame the platform shows before the app has drawn: the web page's own
+ * copy of the splash's first frame (painted by index.html before any script
+ * runs), a phone's launch screen. The app hands over once it has drawn the
+ * same frame itself, so the change cannot be seen.
+ */
+
+export interface StartFrame {
+  /** Removes the platform's frame, once the app's own frame is on screen; later calls do nothing. */
+  handOver(): void;
+}
+
+export declare const startFrame: StartFrame;
