@@ -1,14 +1,10 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 import type { ChangeNotifier } from './change_notifier';
 import { useNotifier } from './use_notifier';
+import { useViewModel } from './use_view_model';
 
 const ModelContext = createContext<ChangeNotifier | undefined>(undefined);
-
-// Models whose set-up ran: React may create a component's state twice (StrictMode)
-// and keep only one, but the set-up must still run once per model.
-const readyModels = new WeakSet<ChangeNotifier>();
-const pendingDisposals = new WeakMap<ChangeNotifier, { cancel(): void }>();
 
 export interface ProviderWidgetConsumerProps<T extends ChangeNotifier> {
   /** The model this widget owns; later renders with another model keep the first. */
@@ -27,28 +23,7 @@ export interface ProviderWidgetConsumerProps<T extends ChangeNotifier> {
 export function ProviderWidgetConsumer<T extends ChangeNotifier>(
   props: ProviderWidgetConsumerProps<T>,
 ) {
-  const [model] = useState(() => {
-    if (!readyModels.has(props.model)) {
-      readyModels.add(props.model);
-      props.onModelReady?.(props.model);
-    }
-    return props.model;
-  });
-
-  useEffect(() => {
-    // StrictMode unmounts and remounts at once: a remount cancels the pending dispose.
-    pendingDisposals.get(model)?.cancel();
-    return () => {
-      let cancelled = false;
-      pendingDisposals.set(model, { cancel: () => (cancelled = true) });
-      void Promise.resolve().then(() => {
-        if (cancelled) return;
-        pendingDisposals.delete(model);
-        model.dispose();
-      });
-    };
-  }, [model]);
-
+  const model = useViewModel(() => props.model, props.onModelReady);
   useNotifier(model);
   return <ModelContext.Provider value={model}>{props.builder(model)}</ModelContext.Provider>;
 }

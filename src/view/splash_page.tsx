@@ -7,11 +7,12 @@
  * profile and this page. The guide and the consent, drawn only once the fade
  * has ended, come as `parts` with the code loaded after the first screen.
  */
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { startupBackground } from '@/env/startup_background';
 import { useAppLook } from '@/view/app_scope';
 import type { ProtocolAlertProps } from '@/view/dialog/protocol_alert';
@@ -46,7 +47,10 @@ const fadeRun = { from: fadeFrom, to: fadeTo, duration: fadeDuration } as const;
 const pictureCount = 3;
 
 export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageProps) {
-  const [model] = useState(() => new SplashProvider(dependencies));
+  const model = useViewModel(
+    () => new SplashProvider(dependencies),
+    (m) => m.initState(),
+  );
   const { background } = useAppLook();
   const drawnPictures = useRef(new Set<SplashPicture>());
 
@@ -57,12 +61,7 @@ export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageP
   const opacity = useFrameFade(fadeRun, fadeStarted, () => model.onFadeComplete());
 
   useEffect(() => {
-    model.initState();
-    const cancelFrame = afterNextFrame(() => void model.postFrame());
-    return () => {
-      cancelFrame();
-      model.dispose();
-    };
+    return afterNextFrame(() => void model.postFrame());
   }, [model]);
 
   const pictureDrawn = (image: SplashPicture) => {

@@ -3,10 +3,10 @@
  * with an SMS code sent to the account's phone. Each showing has a view-model
  * of its own, disposed when the dialog goes.
  */
-import { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { S } from '@/generated/l10n';
 import { notNextTipKey } from '@/provider/user_provider';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -42,8 +42,7 @@ function FieldRow({ label, testID, children }: FieldRowProps) {
 
 export function SetPasswordDialog() {
   const close = useCloseDialog();
-  const [model] = useState(() => new SetPasswordProvider(() => close()));
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useViewModel(() => new SetPasswordProvider(() => close()));
   const countdown = useSelector(model, (m) => m.codeCountdownStr);
   const styles = useStyles();
   const theme = useResolvedTheme();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProviderWidgetConsumer } from '@/base/provider_widget_consumer';
@@ -42,9 +43,10 @@ function Content({ model }: { model: SetTipsProvider }) {
 /** The keep-alive tip: why the phone must let the app run, the tick, the tutorial and Cancel. */
 export function SetTipsDialog() {
   const close = useCloseDialog();
+  const [model] = useState(() => new SetTipsProvider(() => close('button')));
   return (
     <ProviderWidgetConsumer
-      model={new SetTipsProvider(() => close('button'))}
+      model={model}
       builder={(model) => (
         <View testID="set-tips-dialog" style={StyleSheet.absoluteFill}>
           <SuperContentDialog

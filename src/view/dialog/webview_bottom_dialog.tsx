@@ -2,9 +2,9 @@
  * The share sheet of the in-app web view: share the page to WeChat or QQ, open
  * it in the browser, copy its address, or reload it.
  */
-import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useViewModel } from '@/base/use_view_model';
 import { settings } from '@/env/settings';
 import { appFiles } from '@/platform/app_directories/app_directories';
 import { imageCompressor } from '@/platform/image_compressor/image_compressor';
@@ -64,10 +64,10 @@ export function WebViewBottomDialog(
   props: WebViewBottomDialogProps & { readonly deps?: ShareSheetDeps },
 ) {
   // The opener's values are fixed for the life of the sheet.
-  const [state] = useState(
+  const state = useViewModel(
     () => new _WebViewBottomDialogState(props, props.deps ?? shareSheetDeps),
+    (s) => void s.initState(),
   );
-  useEffect(() => state.initState(), [state]);
   const close = useCloseDialog();
   const styles = useStyles();
 

@@ -1,3 +1,4 @@
+import { useViewModel } from '@/base/use_view_model';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -5,14 +6,14 @@ import { appNavigator } from '@/navigation/app_navigator';
 import { CodeFieldRow, PhoneFieldRow } from './forms/form_rows';
 import { exposeRouteConsole } from './route_console';
 import { SignInPage } from './sign_in_page';
-import { useAuthLook, usePageModel } from './use_account_page';
+import { useAuthLook } from './use_account_page';
 import { LoginProvider } from './vm/login_provider';
 
 exposeRouteConsole();
 
 /** "/login": sign-in by phone number and SMS code, where every signed-out user lands. */
 export function LoginCode() {
-  const model = usePageModel(() => new LoginProvider());
+  const model = useViewModel(() => new LoginProvider());
   const look = useAuthLook();
   return (
     <SignInPage

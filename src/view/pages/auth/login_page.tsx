@@ -1,16 +1,17 @@
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
 
 import { PhoneFieldRow, RowLink, SecretFieldRow } from './forms/form_rows';
 import { SignInPage } from './sign_in_page';
-import { useAuthLook, usePageModel } from './use_account_page';
+import { useAuthLook } from './use_account_page';
 import { LoginProvider } from './vm/login_provider';
 
 /** "/loginPassword": sign-in by phone number or user name and password. */
 export function LoginPage() {
-  const model = usePageModel(() => new LoginProvider());
+  const model = useViewModel(() => new LoginProvider());
   const look = useAuthLook();
   const remembered = useSelector(model, (m) => m.password);
   return (

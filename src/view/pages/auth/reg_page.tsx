@@ -1,10 +1,11 @@
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { S } from '@/generated/l10n';
 import { readRegArgument } from '@/navigation/route_arguments';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
 import { phoneCodeRows, SecretFieldRow } from './forms/form_rows';
-import { useAuthLook, usePageModel } from './use_account_page';
+import { useAuthLook } from './use_account_page';
 import { RegProvider } from './vm/reg_provider';
 import { AuthFrame } from './widgets/auth_frame';
 import { submitOpacity } from './widgets/auth_look';
@@ -15,7 +16,7 @@ const iconTint = '#BABABD';
 /** "/reg": registration with "reg", password reset with anything else. */
 export function RegPage() {
   const argument = useRouteArgument();
-  const model = usePageModel(() => new RegProvider(readRegArgument(argument)));
+  const model = useViewModel(() => new RegProvider(readRegArgument(argument)));
   const look = useAuthLook();
   const enabled = useSelector(model, (m) => m.loginEnable);
   const registration = model.isRegistration;

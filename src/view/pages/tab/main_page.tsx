@@ -3,12 +3,13 @@
  * only the bottom bar switches them), the back key that exits on a second
  * press within 2 s, and the push handlers.
  */
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { BvpnClient, type VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
@@ -180,26 +181,6 @@ export class MainPageState extends ChangeNotifier implements MainPageLink {
   }
 }
 
-// React may unmount and mount again at once (StrictMode): a remount cancels the dispose.
-const pendingDisposals = new WeakMap<MainPageState, { cancelled: boolean }>();
-
-function useMainPageState(providers: AppProviders): MainPageState {
-  const [state] = useState(() => new MainPageState(providers));
-  useEffect(() => {
-    const pending = pendingDisposals.get(state);
-    if (pending) pending.cancelled = true;
-    state.initState();
-    return () => {
-      const disposal = { cancelled: false };
-      pendingDisposals.set(state, disposal);
-      void Promise.resolve().then(() => {
-        if (!disposal.cancelled) state.dispose();
-      });
-    };
-  }, [state]);
-  return state;
-}
-
 /** A tab's view, drawn once and kept while other tabs show. */
 const TabContent = memo(function TabContent({ page }: { page: BaseTabPage }) {
   const Page = page.view;
@@ -254,7 +235,10 @@ function TabBar({ state }: { state: MainPageState }) {
 
 export function MainPage() {
   const providers = useAppProviders();
-  const state = useMainPageState(providers);
+  const state = useViewModel(
+    () => new MainPageState(providers),
+    (s) => s.initState(),
+  );
   // An open dialog takes the back key first.
   useBackKey(() => (dialogStack.handleBack() ? true : state.onBackPressed()));
   const index = useSelector(state, (s) => s.currentIndex);

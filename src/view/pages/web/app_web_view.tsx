@@ -2,11 +2,11 @@
  * "/webview": one web address inside the app, with the bridge for the maker's
  * pages, the navigation rules and the share sheet behind the more button.
  */
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSelector } from '@/base/use_notifier';
+import { useViewModel } from '@/base/use_view_model';
 import { Global } from '@/common/global';
 import { startupBackground } from '@/env/startup_background';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -35,10 +35,9 @@ function userAgent(): string {
 export function AppWebView() {
   const argument = useRouteArgument();
   const { appTheme } = useAppProviders();
-  const [state] = useState(
+  const state = useViewModel(
     () => new _AppWebViewState(argument, appWebViewDeps(appTheme, showShareSheet)),
   );
-  useEffect(() => () => state.dispose(), [state]);
   const title = useSelector(state, (s) => s.title);
   const isLoading = useSelector(state, (s) => s.isLoading);
   const styles = useStyles();
