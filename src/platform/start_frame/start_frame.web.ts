@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import type { StartFrame } from './start_frame';
 
@@ -14,15 +14,16 @@ class StartFrameStandin implements StartFrame {
 
   /**
    * The page preloads its frame's pictures (link rel="preload" as="image", at the
-   * addresses the export gives them); once the toolkit has them too, an image of
-   * the same address is drawn in the component's first render, not one frame later.
+   * addresses the export gives them) and draws them before any script runs. The
+   * toolkit is told they are loaded, so an image of the same address is drawn in
+   * the component's first render, not after a load of its own a frame later (the
+   * browser still shows it only once it has it; the image's load event is its own).
    */
   primeImageCache(): void {
     if (typeof document === 'undefined') return;
     for (const link of document.querySelectorAll('link[rel="preload"][as="image"]')) {
       const address = link.getAttribute('href');
-      if (!address) continue;
-      Image.prefetch(address).catch(() => {});
+      if (address) ImageUriCache.add(address);
     }
   }
 

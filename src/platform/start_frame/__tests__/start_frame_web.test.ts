@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { Image } from 'react-native';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import { startFrameId, startFrameStandin } from '@/platform/start_frame/start_frame.web';
 
@@ -20,10 +20,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it("hands the page frame's pictures, and only those, to the image cache at their own addresses", () => {
-  const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+it("tells the image cache that the page frame's pictures, and only those, are loaded", () => {
+  const addresses = [...pictures, '/main.js'];
+  expect(addresses.map((address) => ImageUriCache.has(address))).toEqual([false, false, false]);
   startFrameStandin.primeImageCache();
-  expect(prefetch.mock.calls.map(([address]) => address)).toEqual(pictures);
+  expect(addresses.map((address) => ImageUriCache.has(address))).toEqual([true, true, false]);
 });
 
 it("removes the page's frame two frames after the hand-over, once", () => {
