@@ -5,12 +5,21 @@
 
 const http = require('http');
 
+const { isLoopbackHost } = require('./request_guards');
+
 const started = new Set();
 
 /** Starts a server answering pages(path) -> html or undefined; resolves to its origin. */
 function startSecondOrigin(pages) {
   const server = http.createServer((req, res) => {
     const path = (req.url || '/').split('?')[0];
+    // Loopback names only, as on the stand-in itself.
+    const port = /** @type {import('net').AddressInfo} */ (server.address()).port;
+    if (!isLoopbackHost(req.headers.host, port)) {
+      res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('this server answers 127.0.0.1 and localhost only');
+      return;
+    }
     const page = req.method === 'GET' ? pages(path) : undefined;
     if (page === undefined) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });

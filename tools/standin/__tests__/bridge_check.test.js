@@ -26,6 +26,15 @@ describe('bridge check page', () => {
     expect((await request(`${origin}${PAGE}`, { method: 'POST' })).status).toBe(404);
   });
 
+  it('answers loopback names only, as the stand-in does', async () => {
+    const { origin } = (await request(`${api.origin}/__standin/second_origin`)).json();
+    const port = new URL(origin).port;
+    const asked = async (host) =>
+      (await request(`${origin}${PAGE}`, { headers: { Host: host } })).status;
+    expect(await asked(`localhost:${port}`)).toBe(200);
+    expect(await asked(`rebound.example:${port}`)).toBe(421);
+  });
+
   it('keeps one second origin for the life of the server', async () => {
     const first = (await request(`${api.origin}/__standin/second_origin`)).json();
     const again = (await request(`${api.origin}/__standin/second_origin`)).json();
