@@ -11,6 +11,7 @@ import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
+import { startFrame } from '@/platform/start_frame/start_frame';
 import { systemStatusBar } from '@/platform/system_status_bar/system_status_bar';
 import { LogUtil } from '@/utils/log_util';
 import { SpUtil } from '@/utils/sp_util';
@@ -22,6 +23,8 @@ export interface MainOptions {
 
 /** The process entry; starts every step and waits for none. */
 export function main({ registerRoot = registerRootComponent }: MainOptions = {}): void {
+  // The splash's pictures load while the store opens.
+  startFrame.primeImageCache();
   registerRoot(AppRoot);
   // The guard runs the callback at once: runRealApp goes on until the store opens.
   CrashReport.runGuarded(() => runRealApp());

@@ -6,6 +6,11 @@
  */
 
 export interface StartFrame {
+  /**
+   * Hands the pictures of the platform's frame to the image cache, so that the
+   * app's first frame draws them at once; called as the process starts.
+   */
+  primeImageCache(): void;
   /** Removes the platform's frame, once the app's own frame is on screen; later calls do nothing. */
   handOver(): void;
 }
