@@ -21,10 +21,7 @@ import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
 
 import { median, nowMs, report } from './report';
-
-const { variantRecord } = require('../tools/standin/routes/theme_packages') as {
-  variantRecord(base: string, variant: { type: string; color: string }): Record<string, unknown>;
-};
+import { variantRecord } from '../tools/standin/routes/theme_packages';
 
 const api = apiAgainstStandin();
 const rounds = 40;

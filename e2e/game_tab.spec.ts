@@ -118,6 +118,33 @@ test('a pick while connected asks first: Cancel keeps the acceleration, OK stops
   await snap('game_tab_switched_after_stop');
 });
 
+test('after a stop the engine never reported, a pick switches without asking once the home tab shows it stopped', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const session = await signIn(request);
+  const games = await catalogue(request, session);
+  await openMain(page, request, {
+    slots: [null, null, null, games[0]],
+    needShowHelp: false,
+    engine: 'silent_stop',
+  });
+  await page.getByTestId('home-start-button').click();
+  await expect(page.getByTestId('home-start-label')).toHaveText('加速成功', { timeout: 15_000 });
+  await page.getByTestId('home-start-button').click();
+  // The engine stays silent: the home tab's 5 s fallback shows it stopped.
+  await expect(page.getByTestId('home-start-label')).toHaveText('开始加速', { timeout: 15_000 });
+
+  await openGameTab(page);
+  await page.getByTestId('game-tile-104').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('dialog-card')).toHaveCount(0);
+  await expect(page.getByTestId('home-current-name')).toHaveText(games[3].name);
+  await expect.poll(() => slotIds(page)).toEqual([null, null, null, 104]);
+  await snap('game_tab_switched_after_silent_stop');
+});
+
 test('a pull with the mouse refreshes the list', async ({ page, request, snap }) => {
   const session = await openMain(page, request);
   await openGameTab(page);

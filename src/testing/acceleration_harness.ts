@@ -33,9 +33,7 @@ import { Toast, toastOverlay } from '@/utils/toast';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 // The harness's requests go through the tracked transport, so `settle` and
-// `advance` of @/testing/timers wait for their answers. Reachable here too until
-// the tests that import them from the harness have moved.
-export { advance, settle } from '@/testing/timers';
+// `advance` of @/testing/timers wait for their answers.
 
 /** Games of the stand-in's catalogue. */
 export const games = {

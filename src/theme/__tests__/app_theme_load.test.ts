@@ -22,9 +22,7 @@ import { OrvoTheme } from '@/theme/orvo_theme';
 import { ThemeDecoder } from '@/theme/theme_decoder';
 import { SpUtil } from '@/utils/sp_util';
 
-const { variantRecord } = require('../../../tools/standin/routes/theme_packages') as {
-  variantRecord(base: string, variant: { type: string; color: string }): Record<string, unknown>;
-};
+import { variantRecord } from '../../../tools/standin/routes/theme_packages';
 
 const api = apiAgainstStandin();
 

@@ -15,7 +15,10 @@ const THEME_PATH = '/static/theme';
 /** The variants on offer: type, colour and the stems of their files. */
 const VARIANTS = [{ type: 'Orvo', color: 'blue', name: '蓝色', desc: '深色底，蓝色强调' }];
 
-/** One variant as the JSON form of a theme variant record, with absolute URLs. */
+/**
+ * One variant as the JSON form of a theme variant record, with absolute URLs.
+ * @type {typeof import('./theme_packages').variantRecord}
+ */
 function variantRecord(base, { type, color, name, desc }) {
   const url = (file) => `${base}${THEME_PATH}/${file}`;
   return {

@@ -19,10 +19,6 @@ import { Api, type ApiConfigOptions } from '../api';
 import { nodeHttpTransport } from '../node_http_transport';
 import type { Transport } from '../transport';
 
-// Reachable here too until the tests that import them from here have moved.
-export { FIXTURE_USER, standinPerFile };
-export type { JournalEntry, StandinContext, StandinFault, StandinHandle } from '@/testing/standin';
-
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Node's http, each request counted as in flight until it ends, so `settle` waits for it. */

@@ -26,6 +26,3 @@ export class RecordingNavigation implements AccountNavigation {
     this.calls.push(['pop']);
   }
 }
-
-// Reachable here too until the tests that import it from here have moved.
-export { until } from '@/testing/timers';
