@@ -9,7 +9,7 @@ import {
   pullWithTouch,
   tileOpacity,
 } from './support/game';
-import { catalogue, expect, openMain, signIn, storedProfile, test } from './support/main';
+import { expect, openMain, storedProfile, test, openMainWithCatalogue } from './support/main';
 
 const slotIds = async (page: Parameters<typeof storedProfile>[0]) =>
   ((await storedProfile(page)).historyGameList as { id?: number | null }[]).map(
@@ -41,9 +41,7 @@ test('a pick from the bottom bar returns to the home tab with it as the current 
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, { slots: [games[1], null, null, games[0]] });
+  const games = await openMainWithCatalogue(page, request, { slots: [1, null, null, 0] });
   await openGameTab(page);
   await page.getByTestId('game-tile-104').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -64,9 +62,7 @@ test('an add button of the home tab aims the pick at its slot', async ({ page, r
 
 for (const lang of ['zh', 'en'] as const) {
   test(`an added game is dimmed and only says so (${lang})`, async ({ page, request, snap }) => {
-    const session = await signIn(request);
-    const games = await catalogue(request, session);
-    await openMain(page, request, { lang, slots: [null, games[2], null, games[0]] });
+    await openMainWithCatalogue(page, request, { lang, slots: [null, 2, null, 0] });
     await openGameTab(page);
     const added = lang === 'zh' ? '已添加' : 'Added';
     await expect(page.getByTestId('game-added-101')).toHaveText(added);
@@ -89,9 +85,10 @@ test('a pick while connected asks first: Cancel keeps the acceleration, OK stops
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, { slots: [null, null, null, games[0]], needShowHelp: false });
+  const games = await openMainWithCatalogue(page, request, {
+    slots: [null, null, null, 0],
+    needShowHelp: false,
+  });
   await page.getByTestId('home-start-button').click();
   await expect(page.getByTestId('home-start-label')).toHaveText('加速成功', { timeout: 15_000 });
 
@@ -123,10 +120,8 @@ test('after a stop the engine never reported, a pick switches without asking onc
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, {
-    slots: [null, null, null, games[0]],
+  const games = await openMainWithCatalogue(page, request, {
+    slots: [null, null, null, 0],
     needShowHelp: false,
     engine: 'silent_stop',
   });

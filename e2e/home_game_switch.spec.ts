@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openGameTab } from './support/game';
-import { type Platform, catalogue, expect, openMain, signIn, test } from './support/main';
+import { type Platform, expect, test, openMainWithCatalogue } from './support/main';
 
 /** Keeps every text the start button shows from now on, in order, in the page. */
 async function recordButtonLabels(page: Page): Promise<void> {
@@ -25,12 +25,10 @@ test('a game picked while the engine connects stops it; the new game is never sh
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, {
+  const games = await openMainWithCatalogue(page, request, {
     lang: 'en',
     engine: 'connects_late',
-    slots: [null, null, null, games[0]],
+    slots: [null, null, null, 0],
     needShowHelp: false,
   });
   const label = page.getByTestId('home-start-label');
@@ -59,11 +57,9 @@ test('a confirmed switch with an engine that never reports its stop ends stopped
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, {
+  const games = await openMainWithCatalogue(page, request, {
     engine: 'silent_stop',
-    slots: [null, null, null, games[0]],
+    slots: [null, null, null, 0],
     needShowHelp: false,
   });
   const label = page.getByTestId('home-start-label');
@@ -92,11 +88,9 @@ for (const platform of platforms) {
     request,
     snap,
   }) => {
-    const session = await signIn(request);
-    const games = await catalogue(request, session);
-    await openMain(page, request, {
+    const games = await openMainWithCatalogue(page, request, {
       platform,
-      slots: [null, null, null, games[0]],
+      slots: [null, null, null, 0],
       needShowHelp: false,
     });
     await openGameTab(page);

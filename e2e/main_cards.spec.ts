@@ -2,12 +2,11 @@ import {
   expect,
   test,
   androidPush,
-  catalogue,
   deliverPush,
   iosPush,
   openMain,
-  signIn,
   storedProfile,
+  openMainWithCatalogue,
 } from './support/main';
 import { webViewAddress } from './support/splash';
 
@@ -112,9 +111,7 @@ test('Android: the keep-alive tip after connecting; the tick and the tutorial', 
   request,
   snap,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, { platform: 'android', slots: [null, null, null, games[0]] });
+  await openMainWithCatalogue(page, request, { platform: 'android', slots: [null, null, null, 0] });
   await page.getByTestId('home-start-button').click();
   const tip = page.getByTestId('set-tips-dialog');
   await expect(tip).toBeVisible({ timeout: 10_000 });
@@ -137,9 +134,7 @@ test('Android: the keep-alive tip closes with Cancel and comes back while not ti
   page,
   request,
 }) => {
-  const session = await signIn(request);
-  const games = await catalogue(request, session);
-  await openMain(page, request, { platform: 'android', slots: [null, null, null, games[0]] });
+  await openMainWithCatalogue(page, request, { platform: 'android', slots: [null, null, null, 0] });
   const tip = page.getByTestId('set-tips-dialog');
   await page.getByTestId('home-start-button').click();
   await expect(tip).toBeVisible({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Platform, catalogue, openMain, signIn } from './support/main';
+import { expect, test, type Platform, openMain, openMainWithCatalogue } from './support/main';
 
 const platforms: Platform[] = ['android', 'ios'];
 
@@ -9,9 +9,10 @@ for (const platform of platforms) {
       request,
       snap,
     }) => {
-      const session = await signIn(request);
-      const games = await catalogue(request, session);
-      await openMain(page, request, { platform, slots: [games[1], null, games[2], games[0]] });
+      const games = await openMainWithCatalogue(page, request, {
+        platform,
+        slots: [1, null, 2, 0],
+      });
       await expect(page.getByTestId('home-start-label')).toHaveText('开始加速');
       await expect(page.getByTestId('home-current-name')).toHaveText(games[0].name);
       await expect(page.getByTestId('home-recent-0-name')).toHaveText(games[1].name);
@@ -49,12 +50,10 @@ for (const platform of platforms) {
       request,
       snap,
     }) => {
-      const session = await signIn(request);
-      const games = await catalogue(request, session);
-      await openMain(page, request, {
+      await openMainWithCatalogue(page, request, {
         platform,
         lang: 'en',
-        slots: [null, null, null, games[0]],
+        slots: [null, null, null, 0],
         needShowHelp: false,
       });
       const label = page.getByTestId('home-start-label');

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { chooseLanguage } from './support/accounts';
 import { openGameTab } from './support/game';
-import { catalogue, expect, openMain, signIn, storedProfile, test } from './support/main';
+import { expect, storedProfile, test, openMainWithCatalogue } from './support/main';
 import { roadUser, signInByCode } from './support/main_road';
 import { openMine } from './support/mine';
 import { prepareStart } from './support/splash';
@@ -185,9 +185,10 @@ test.describe('a storage that takes no writes', () => {
     request,
     snap,
   }) => {
-    const session = await signIn(request);
-    const games = await catalogue(request, session);
-    await openMain(page, request, { lang: 'en', slots: [null, null, null, games[0]] });
+    const games = await openMainWithCatalogue(page, request, {
+      lang: 'en',
+      slots: [null, null, null, 0],
+    });
     const before = await storedProfile(page);
     await page.evaluate(() => {
       Storage.prototype.setItem = () => {

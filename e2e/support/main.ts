@@ -111,6 +111,24 @@ export async function openMain(
   return session;
 }
 
+/** A start whose history slots name games by their place in the stand-in's catalogue. */
+export interface CatalogueStart extends Omit<MainStart, 'slots' | 'session'> {
+  readonly slots?: readonly (number | null)[];
+}
+
+/** Signs in, reads the catalogue, and opens "/main" with those games in the history. */
+export async function openMainWithCatalogue(
+  page: Page,
+  request: APIRequestContext,
+  start: CatalogueStart = {},
+): Promise<CatalogueGame[]> {
+  const session = await signIn(request);
+  const games = await catalogue(request, session);
+  const slots = start.slots?.map((place) => (place === null ? null : games[place]));
+  await openMain(page, request, { ...start, slots });
+  return games;
+}
+
 /** The profile as the app last stored it. */
 export async function storedProfile(page: Page): Promise<Record<string, any>> {
   const text = await page.evaluate(() => localStorage.getItem('profile'));
