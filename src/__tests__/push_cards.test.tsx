@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { wireLowerLayers } from '@/app_wiring';
 import { Global } from '@/common/global';
-import { PushCommon, androidExtraKey } from '@/common/push_common';
+import { PushCommon } from '@/common/push_common';
 import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { AppNavigator } from '@/navigation/app_navigator';
@@ -10,23 +10,12 @@ import { appBadgeStandin } from '@/platform/app_badge/app_badge.web';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
+import { androidGood, extra, iosGood } from '@/testing/push_payloads';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { AppProvidersContext } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { dialogStack } from '@/view/dialog/dialog_stack';
-
-const extra = (value: unknown) => ({ [androidExtraKey]: value });
-const androidGood = {
-  alert: 'Maintenance',
-  extras: extra(JSON.stringify({ id: 9, type: 'alert', description: 'Servers restart at 2:00' })),
-};
-const iosGood = {
-  aps: { alert: 'Maintenance', badge: 3 },
-  id: 9,
-  type: 'alert',
-  description: 'Servers restart at 2:00',
-};
 
 describe('a push, with the badge and the dialog the shell hands in', () => {
   const providers = new AppProviders();

@@ -1,18 +1,8 @@
-import { androidExtraKey, pushCard } from '@/common/push_common';
+import { pushCard } from '@/common/push_common';
 import type { PushPayload } from '@/platform/push/push';
+import { androidGood, extra, iosGood } from '@/testing/push_payloads';
 
-const extra = (value: unknown) => ({ [androidExtraKey]: value });
 const card = { title: 'Maintenance', content: 'Servers restart at 2:00', type: 'alert', id: 9 };
-const androidGood = {
-  alert: 'Maintenance',
-  extras: extra(JSON.stringify({ id: 9, type: 'alert', description: 'Servers restart at 2:00' })),
-};
-const iosGood = {
-  aps: { alert: 'Maintenance', badge: 3 },
-  id: 9,
-  type: 'alert',
-  description: 'Servers restart at 2:00',
-};
 
 describe('reading the card of a payload', () => {
   it.each<[string, 'android' | 'ios', PushPayload, unknown]>([
