@@ -3,7 +3,7 @@
  * answer: signed_in (a known account with a phone, the default), no_phone, new,
  * cancelled, unsupported or failed. Any other value refuses every request.
  */
-import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
+import { applyAddressSwitch, refuseUnknownSwitch } from '@/platform/standins/address_switch';
 
 import type { AppleCredential, AppleSignIn } from './apple_sign_in';
 
@@ -39,16 +39,12 @@ class AppleSignInStandin implements AppleSignIn {
   /** Starts over from the page's address. */
   readAddress(): void {
     this.reset();
-    const reading = readAddressSwitch('apple', appleAnswers);
-    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
-    if (reading && 'known' in reading) this.answer = reading.known;
+    applyAddressSwitch(this, 'apple', appleAnswers);
   }
 
   async requestCredential(): Promise<AppleCredential> {
     this.requests += 1;
-    if (this.unknownAnswer !== undefined) {
-      throw unknownSwitchError('apple', this.unknownAnswer, appleAnswers);
-    }
+    refuseUnknownSwitch('apple', this.unknownAnswer, appleAnswers);
     const failure = failures[this.answer];
     if (failure) throw Object.assign(new Error(failure), { code: failure });
     let user = 'apple.user.1001';

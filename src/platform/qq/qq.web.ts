@@ -4,7 +4,7 @@
  * (an empty token), cancelled or failed (no token), no_union_id (the union id
  * cannot be fetched) or not_installed. Any other value refuses every login.
  */
-import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
+import { applyAddressSwitch, refuseUnknownSwitch } from '@/platform/standins/address_switch';
 
 import type { QQ, QQLoginAnswer, QQLoginHandler } from './qq';
 
@@ -45,9 +45,7 @@ class QQStandin implements QQ {
   /** Starts over from the page's address. */
   readAddress(): void {
     this.reset();
-    const reading = readAddressSwitch('qq', qqAnswers);
-    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
-    if (reading && 'known' in reading) this.answer = reading.known;
+    applyAddressSwitch(this, 'qq', qqAnswers);
   }
 
   get listeners(): number {
@@ -67,9 +65,7 @@ class QQStandin implements QQ {
 
   async login(scopes: readonly string[]): Promise<void> {
     this.calls.push(`login ${scopes.join(',')}`);
-    if (this.unknownAnswer !== undefined) {
-      throw unknownSwitchError('qq', this.unknownAnswer, qqAnswers);
-    }
+    refuseUnknownSwitch('qq', this.unknownAnswer, qqAnswers);
     if (this.answer === 'not_installed') throw new Error('QQ is not installed');
     let accessToken: string | undefined = 'QQ-TOKEN';
     if (this.answer === 'refused') accessToken = '';

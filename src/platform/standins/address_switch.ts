@@ -41,3 +41,38 @@ export function unknownSwitchError(name: string, value: string, allowed: readonl
   console.error(message);
   return new Error(message);
 }
+
+/** A stand-in whose answer an address switch picks. */
+export interface SwitchedAnswer<T extends string> {
+  answer: T;
+  /** A value of the switch that the stand-in does not know: every request is refused. */
+  unknownAnswer: string | undefined;
+}
+
+/**
+ * Sets `target`'s answer from the switch `name` in the page's address and gives
+ * back the known value it set; an absent switch leaves `target` as it is.
+ */
+export function applyAddressSwitch<T extends string>(
+  target: SwitchedAnswer<T>,
+  name: string,
+  allowed: readonly T[],
+): T | undefined {
+  const reading = readAddressSwitch(name, allowed);
+  if (reading === undefined) return undefined;
+  if ('unknown' in reading) {
+    target.unknownAnswer = reading.unknown;
+    return undefined;
+  }
+  target.answer = reading.known;
+  return reading.known;
+}
+
+/** Fails the request when the switch `name` held a value the stand-in does not know. */
+export function refuseUnknownSwitch(
+  name: string,
+  unknownAnswer: string | undefined,
+  allowed: readonly string[],
+): void {
+  if (unknownAnswer !== undefined) throw unknownSwitchError(name, unknownAnswer, allowed);
+}

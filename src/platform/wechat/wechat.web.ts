@@ -6,7 +6,7 @@
  * authorise) or not_installed. Without it WeChat counts as not installed and
  * authorises as signed_in; any other value refuses every authorisation.
  */
-import { readAddressSwitch, unknownSwitchError } from '@/platform/standins/address_switch';
+import { applyAddressSwitch, refuseUnknownSwitch } from '@/platform/standins/address_switch';
 
 import type { WeChat, WeChatAuthAnswer, WeChatAuthHandler } from './wechat';
 
@@ -61,12 +61,8 @@ class WeChatStandin implements WeChat {
   /** Starts over from the page's address. */
   readAddress(): void {
     this.reset();
-    const reading = readAddressSwitch('wechat', wechatAnswers);
-    if (reading && 'unknown' in reading) this.unknownAnswer = reading.unknown;
-    if (reading && 'known' in reading) {
-      this.answer = reading.known;
-      this.installed = reading.known !== 'not_installed';
-    }
+    const known = applyAddressSwitch(this, 'wechat', wechatAnswers);
+    if (known !== undefined) this.installed = known !== 'not_installed';
   }
 
   /** Handlers subscribed now. */
@@ -93,9 +89,7 @@ class WeChatStandin implements WeChat {
 
   async sendAuth(scope: string, state: string): Promise<void> {
     this.calls.push(`sendAuth ${scope} ${state}`);
-    if (this.unknownAnswer !== undefined) {
-      throw unknownSwitchError('wechat', this.unknownAnswer, wechatAnswers);
-    }
+    refuseUnknownSwitch('wechat', this.unknownAnswer, wechatAnswers);
     if (this.answer === 'not_installed') throw new Error('WeChat is not installed');
     if (this.answer === 'unsupported') throw new Error('This WeChat cannot authorise apps');
     const answer: WeChatAuthAnswer = { code: wechatCodeFor(this.answer) };
