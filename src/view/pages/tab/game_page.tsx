@@ -9,6 +9,7 @@ import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
+import { accessibilityLabels } from '@/generated/own_texts';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -210,7 +211,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       <Pressable
         testID="game-retry-button"
         accessibilityRole="button"
-        accessibilityLabel="retry"
+        accessibilityLabel={accessibilityLabels.retry}
         hitSlop={12}
         onPress={onPress}
       >

@@ -6,6 +6,7 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { noGameToast } from '@/generated/own_texts';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
 import {
   accelerationHarness,
@@ -15,7 +16,7 @@ import {
   watchedHome,
 } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
-import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });
