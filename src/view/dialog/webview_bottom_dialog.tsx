@@ -5,6 +5,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useViewModel } from '@/base/use_view_model';
+import { appShareSecrets } from '@/common/share_url';
 import { settings } from '@/env/settings';
 import { shareSheetTexts } from '@/generated/own_texts';
 import { appFiles } from '@/platform/app_directories/app_directories';
@@ -42,6 +43,7 @@ export const shareSheetDeps: ShareSheetDeps = {
   },
   compress: (path) => imageCompressor.compress(path),
   now: () => Date.now(),
+  shareSecrets: appShareSecrets,
   launchUrl,
   copyText,
   showToast: (text) => Toast.showToast(text),
