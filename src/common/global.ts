@@ -12,6 +12,7 @@ import { UserModel } from '@/model/rz/user_model';
 import { SpUtil } from '@/utils/sp_util';
 
 import { AuthTokenStore } from './auth_token_store';
+import type { MainPageLink } from './main_page_link';
 import { RememberedPassword } from './remembered_password';
 
 const profileKey = 'profile';
@@ -78,8 +79,8 @@ export class Global {
   static gameIndex = 3;
   static firstLogin = false;
   static isInstallWechat = false;
-  /** The live main page, for switching tabs. */
-  static mainPageState: unknown = null;
+  /** The live main page, for switching tabs; the last one created stays. */
+  static mainPageState: MainPageLink | null = null;
   static envConfig: EnvConfig | null = null;
 
   private static readonly _tokenStore = new AuthTokenStore();

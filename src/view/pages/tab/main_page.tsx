@@ -12,6 +12,7 @@ import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
 import { BvpnClient, type VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import type { MainPageLink } from '@/common/main_page_link';
 import { PushCommon } from '@/common/push_common';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
@@ -32,13 +33,7 @@ import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
-import {
-  type BaseTabPage,
-  type MainPageLink,
-  type TabPageSource,
-  createTabPage,
-  gameTabIndex,
-} from './base_tab_page';
+import { type BaseTabPage, type TabPageSource, createTabPage, gameTabIndex } from './base_tab_page';
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
