@@ -19,7 +19,6 @@ import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
 import { Toast } from '@/utils/toast';
 
-
 const sizeUnits = ['B', 'K', 'M', 'G'] as const;
 
 /** Bytes as the cache row shows them: 1536 -> "1.50K"; beyond 1024 G it throws. */
