@@ -45,10 +45,12 @@ export function exportBlank() {
   );
   // Its page paints before any script runs, as the app's does.
   fs.mkdirSync(path.join(project, 'public'));
-  fs.copyFileSync(
-    path.join(repoRoot, 'bench', 'blank_app', 'index.html'),
-    path.join(project, 'public', 'index.html'),
-  );
+  for (const file of ['index.html', 'blank_mark.svg']) {
+    fs.copyFileSync(
+      path.join(repoRoot, 'bench', 'blank_app', file),
+      path.join(project, 'public', file),
+    );
+  }
   fs.writeFileSync(
     path.join(project, 'package.json'),
     JSON.stringify({ name: 'blank-app', private: true, main: 'index.tsx' }),
