@@ -30,6 +30,7 @@ import { advance, settle } from '@/testing/timers';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
+import type { AccelerationScreen } from '@/view/pages/tab/vm/acceleration_screen';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 // The harness's requests go through the tracked transport, so `settle` and
@@ -206,4 +207,31 @@ export async function watchedHome(
   states.length = 0;
   figures.length = 0;
   return { home, states, figures, now };
+}
+
+/** The shown fields of the home tab as plain fields, for one of its view-model's parts alone. */
+export interface RecordingScreen extends AccelerationScreen {
+  /** Every state written, oldest first. */
+  readonly states: (VpnState | null)[];
+}
+
+export function recordingScreen(game: GameModel | null = null): RecordingScreen {
+  const states: (VpnState | null)[] = [];
+  let shown: VpnState | null = null;
+  return {
+    states,
+    get bvpnStatus() {
+      return shown;
+    },
+    set bvpnStatus(state: VpnState | null) {
+      shown = state;
+      states.push(state);
+    },
+    startFinish: false,
+    ping: null,
+    delay: null,
+    stable: null,
+    game,
+    ipInfo: null,
+  };
 }
