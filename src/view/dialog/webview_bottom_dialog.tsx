@@ -5,6 +5,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useViewModel } from '@/base/use_view_model';
+import { appShareSecrets } from '@/common/share_url';
 import { settings } from '@/env/settings';
 import { appFiles } from '@/platform/app_directories/app_directories';
 import { imageCompressor } from '@/platform/image_compressor/image_compressor';
@@ -41,6 +42,7 @@ export const shareSheetDeps: ShareSheetDeps = {
   },
   compress: (path) => imageCompressor.compress(path),
   now: () => Date.now(),
+  shareSecrets: appShareSecrets,
   launchUrl,
   copyText,
   showToast: (text) => Toast.showToast(text),

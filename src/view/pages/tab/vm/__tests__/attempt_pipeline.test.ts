@@ -4,16 +4,11 @@
 import { linesPath } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
-import {
-  accelerationHarness,
-  games,
-  recordingScreen,
-  slotGame,
-  toastsShown,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, toastsShown } from '@/testing/acceleration_harness';
 import { settle } from '@/testing/timers';
 import { AttemptPipeline, attemptsPerTap, noGameToast } from '@/view/pages/tab/vm/attempt_pipeline';
 import { connectTimeoutMs } from '@/view/pages/tab/vm/engine_state_machine';
+import { recordingScreen } from '@/view/pages/tab/vm/testing/recording_screen';
 
 const harness = accelerationHarness({ platform: 'android' });
 

@@ -2,14 +2,10 @@
  * @jest-environment node
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
-import {
-  accelerationHarness,
-  games,
-  recordingScreen,
-  slotGame,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import { DelaySampling, pingIntervalMs } from '@/view/pages/tab/vm/delay_sampling';
+import { recordingScreen } from '@/view/pages/tab/vm/testing/recording_screen';
 
 const harness = accelerationHarness({ platform: 'android' });
 

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
-import { accelerationHarness, recordingScreen, slotGame } from '@/testing/acceleration_harness';
+import { accelerationHarness, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import {
   EngineStateMachine,
@@ -10,6 +10,7 @@ import {
   stateDisplayDelayMs,
   stopFallbackMs,
 } from '@/view/pages/tab/vm/engine_state_machine';
+import { recordingScreen } from '@/view/pages/tab/vm/testing/recording_screen';
 
 accelerationHarness({ platform: 'android' });
 

@@ -5,7 +5,7 @@ import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_ap
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import {
@@ -13,6 +13,7 @@ import {
   resetAccelerationCallbacks,
 } from '@/view/pages/tab/vm/acceleration_hooks';
 import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const harness = accelerationHarness({ platform: 'android' });
 

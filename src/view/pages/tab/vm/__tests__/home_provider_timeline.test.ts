@@ -7,15 +7,10 @@ import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
-import {
-  accelerationHarness,
-  games,
-  slotGame,
-  toastsShown,
-  watchedHome,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, toastsShown } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
 import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });
