@@ -3,6 +3,7 @@
  * answers while the sheet is open, and shares, opens or copies the page. No React.
  */
 import { type ShareSecrets, cleanShareUrl } from '@/common/share_url';
+import { shareSheetTexts } from '@/generated/own_texts';
 import type { AppFiles } from '@/platform/app_directories/app_directories';
 import type { QQScene, QQShare } from '@/platform/qq/qq_share';
 import type { ShareSubscription } from '@/platform/share/share_sdk';
@@ -48,9 +49,6 @@ export type ShareTarget = (typeof shareTargets)[number];
 const wechatScenes: Partial<Record<ShareTarget, WeChatScene>> = { 0: 'session', 1: 'timeline' };
 const qqScenes: Partial<Record<ShareTarget, QQScene>> = { 2: 'qq', 3: 'qzone' };
 
-export const shareCancelledText = '取消分享';
-export const copiedText = '复制成功!';
-
 export class _WebViewBottomDialogState {
   private _subscriptions: ShareSubscription[] = [];
 
@@ -66,7 +64,7 @@ export class _WebViewBottomDialogState {
   /** Opens the two response subscriptions; answers their cancelling. */
   initState(): () => void {
     const onResponse = ({ code }: { code: number }) => {
-      if (code !== 0) this._deps.showToast(shareCancelledText);
+      if (code !== 0) this._deps.showToast(shareSheetTexts.cancelled);
       else this._props.onShareSuccess?.();
     };
     this._subscriptions = [
@@ -150,7 +148,7 @@ export class _WebViewBottomDialogState {
     } catch {
       return;
     }
-    this._deps.showToast(copiedText);
+    this._deps.showToast(shareSheetTexts.copied);
   }
 
   refresh(): void {

@@ -10,6 +10,7 @@ import { useNotifier } from '@/base/use_notifier';
 import type { MainPageLink } from '@/common/main_page_link';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
+import { accessibilityLabels } from '@/generated/own_texts';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -205,7 +206,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       <Pressable
         testID="game-retry-button"
         accessibilityRole="button"
-        accessibilityLabel="retry"
+        accessibilityLabel={accessibilityLabels.retry}
         hitSlop={12}
         onPress={onPress}
       >

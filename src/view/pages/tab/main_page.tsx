@@ -16,6 +16,7 @@ import type { MainPageLink } from '@/common/main_page_link';
 import { PushCommon } from '@/common/push_common';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
+import { exitToast } from '@/generated/own_texts';
 import { backKey } from '@/platform/back_key/back_key';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { type PushPayload, push } from '@/platform/push/push';
@@ -39,7 +40,6 @@ import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
 import { TabBarItem } from './widgets/tabbar_item_widget';
 
-export const exitToast = '再按一次退出哦';
 /** Two back presses at most this far apart close the app. */
 export const exitPressWindowMs = 2000;
 

@@ -9,6 +9,7 @@ import { GamesApi } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { noGameToast } from '@/generated/own_texts';
 import type { GameModel } from '@/model/rz/game_model';
 import { copyGameConfig } from '@/provider/game_schemes';
 import { IpUtils } from '@/utils/ip_utils';
@@ -18,7 +19,6 @@ import type { AccelerationScreen } from './acceleration_screen';
 import type { DelaySampling } from './delay_sampling';
 import { type EngineStateMachine, connectTimeoutMs } from './engine_state_machine';
 
-export const noGameToast = '请先选择游戏！';
 export const attemptsPerTap = 3;
 
 const serialPrefix = 'F8888';

@@ -25,7 +25,7 @@ import { AttemptPipeline, currentSlot } from './attempt_pipeline';
 import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine, isDown } from './engine_state_machine';
 
-export { attemptsPerTap, noGameToast } from './attempt_pipeline';
+export { attemptsPerTap } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
 export { pingIntervalMs } from './delay_sampling';
 export {

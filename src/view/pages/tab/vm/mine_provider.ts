@@ -6,7 +6,7 @@
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
-import { type OwnText, ownText } from '@/generated/own_texts';
+import { logoutRefusedText, ownText } from '@/generated/own_texts';
 import { UserModel } from '@/model/rz/user_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
@@ -20,12 +20,6 @@ import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-
-/** Said when the sign-in could not be removed from the device, so the logout did not happen. */
-export const logoutRefusedText: OwnText = {
-  zh: '退出登录失败：无法清除本机保存的登录信息，请重试',
-  en: 'Logout failed: the sign-in saved on this device could not be removed. Please try again',
-};
 
 /** Where the root records which account the push alias was registered for. */
 const pushAliasUserKey = 'pushAliasUser';

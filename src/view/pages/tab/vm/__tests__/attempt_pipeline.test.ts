@@ -4,9 +4,10 @@
 import { linesPath } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import { noGameToast } from '@/generated/own_texts';
 import { accelerationHarness, games, slotGame, toastsShown } from '@/testing/acceleration_harness';
 import { settle } from '@/testing/timers';
-import { AttemptPipeline, attemptsPerTap, noGameToast } from '@/view/pages/tab/vm/attempt_pipeline';
+import { AttemptPipeline, attemptsPerTap } from '@/view/pages/tab/vm/attempt_pipeline';
 import { connectTimeoutMs } from '@/view/pages/tab/vm/engine_state_machine';
 import { recordingScreen } from '@/view/pages/tab/vm/testing/recording_screen';
 

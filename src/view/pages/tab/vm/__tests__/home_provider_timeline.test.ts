@@ -6,10 +6,11 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { noGameToast } from '@/generated/own_texts';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
 import { accelerationHarness, games, slotGame, toastsShown } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
-import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;
