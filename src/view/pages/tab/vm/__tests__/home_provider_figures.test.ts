@@ -325,7 +325,12 @@ describe('around the connection', () => {
   ])('%s, a game with the Android package %p: no address-map timer', async (platform, pkg) => {
     setHostPlatform(platform);
     if (pkg !== null) {
-      const game = { id: games.starVoyage.id, ping: games.starVoyage.ping, android_package: pkg };
+      const game = {
+        id: games.starVoyage.id,
+        ping: games.starVoyage.ping,
+        router_table: '203.0.113.0/28',
+        android_package: pkg,
+      };
       await harness.fault(`/cert/${gameConfigPath}`, { body: { code: 0, meta: 'ok', data: game } });
     }
     const w = await connectAndSample(1);

@@ -113,6 +113,30 @@ describe('one tap, timed against the stand-in engine', () => {
       { body: { code: 0, meta: 'ok', data: null } },
       S.http_error_dialog_unknown,
     ],
+    [
+      'the game configuration is an empty record',
+      gameConfigPath,
+      { body: { code: 0, meta: 'ok', data: {} } },
+      S.http_error_dialog_unknown,
+    ],
+    [
+      'the line configuration is an empty record',
+      lineConfigPath,
+      { body: { code: 0, meta: 'ok', data: {} } },
+      S.http_error_dialog_unknown,
+    ],
+    [
+      'the line configuration names no relay address',
+      lineConfigPath,
+      {
+        body: {
+          code: 0,
+          meta: 'ok',
+          data: { info: { lineid: 2001, dns: '192.0.2.53' }, token: 'ab' },
+        },
+      },
+      S.http_error_dialog_unknown,
+    ],
   ])(
     '%s: connecting, then disconnected, and no engine start',
     async (_what, path, fault, toast) => {
