@@ -48,18 +48,20 @@ function resetState(state) {
 
 /**
  * A copy of a decoded body that keeps its keys and texts in order until the
- * budget is spent; `cut` tells whether anything was left out.
+ * budget is spent; `cut` tells whether anything was left out. The copy shares
+ * no text with the body: a part cut from a text can keep the whole text alive.
  */
 function bodyStart(body, budget = BODY_CHARS) {
   let left = budget;
   let cut = false;
+  const start = (text) => {
+    const kept = text.slice(0, Math.max(left, 0));
+    if (kept.length < text.length) cut = true;
+    left -= kept.length;
+    return kept;
+  };
   const copy = (value) => {
-    if (typeof value === 'string') {
-      const kept = value.slice(0, Math.max(left, 0));
-      if (kept.length < value.length) cut = true;
-      left -= kept.length;
-      return kept;
-    }
+    if (typeof value === 'string') return start(value);
     if (!value || typeof value !== 'object') {
       left -= String(value).length;
       return value;
@@ -71,14 +73,13 @@ function bodyStart(body, budget = BODY_CHARS) {
         cut = true;
         break;
       }
-      left -= key.length;
-      kept.push([key, copy(item)]);
+      kept.push([start(key), copy(item)]);
     }
     // fromEntries: a key such as "__proto__" stays a key of the copy.
     return Array.isArray(value) ? kept.map(([, item]) => item) : Object.fromEntries(kept);
   };
-  const kept = copy(body);
-  return { kept, cut };
+  // Through JSON, so that every text of the copy is a new one.
+  return { kept: JSON.parse(JSON.stringify(copy(body))), cut };
 }
 
 /**

@@ -5,6 +5,8 @@
 // A stand-in left running while its user browses: what other pages, other host
 // names and greedy clients can and cannot do to it.
 const net = require('net');
+const v8 = require('v8');
+const vm = require('vm');
 
 const { secretKeys } = require('../../../src/utils/mask_secrets');
 const { createStandin } = require('../server');
@@ -212,6 +214,23 @@ describe('what the journal keeps', () => {
     expect(kept.map((entry) => entry.query.n)).toEqual(
       Array.from({ length: kept.length }, (_, i) => String(200 - kept.length + i)),
     );
+  });
+
+  it('lets go of the large bodies it kept the start of', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collectGarbage = vm.runInNewContext('gc');
+    const heapAfterGc = () => {
+      collectGarbage();
+      return process.memoryUsage().heapUsed;
+    };
+    const mib = 1024 * 1024;
+    // Texts too, keys among them, each far past what the journal keeps of one.
+    const form = (i) => `nickname=${'x'.repeat(4 * mib)}&${'k'.repeat(mib)}${i}=v`;
+    await formPost(form(0));
+    const before = heapAfterGc();
+    for (let i = 1; i <= 30; i += 1) await formPost(form(i));
+    expect(heapAfterGc() - before).toBeLessThan(16 * mib);
+    expect(standin.state.requests).toHaveLength(31);
   });
 
   it('keeps keys that look like the prototype as keys, and cuts a deep body', async () => {
