@@ -1,8 +1,17 @@
 // Flat config: Expo's rules, react-hooks as errors, Prettier owns formatting.
+const fs = require('fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+
+// Every folder of src/ is below the views except the views themselves and the
+// shell's tests; a new folder is held by the layer rule from its first file.
+const lowerFolders = fs
+  .readdirSync(`${__dirname}/src`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['view', '__tests__'].includes(entry.name))
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,8 +45,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The lower layers never reach up into the views: what they need of them the
-    // shell hands in at start-up (see src/app_wiring.ts).
+    // The lower layers (tests and test support included) never reach up into the
+    // views: what they need of them the shell hands in at start-up (see
+    // src/app_wiring.ts).
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': [
@@ -45,9 +55,7 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: ['api', 'channel', 'common', 'lib', 'platform', 'provider', 'utils'].map(
-                (folder) => `./src/${folder}`,
-              ),
+              target: lowerFolders.map((folder) => `./src/${folder}`),
               from: './src/view',
               message: 'Lower layers do not import views; hand the dependency in from the shell.',
             },

@@ -5,7 +5,7 @@ import { create } from 'axios';
 
 import { Api } from '@/api/ApiManager/api';
 import { ApiType } from '@/api/ApiManager/api_config';
-import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
+import { nodeHttpTransport } from '@/api/ApiManager/testing/node_http_transport';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { GameModel } from '@/model/rz/game_model';

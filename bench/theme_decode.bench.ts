@@ -2,7 +2,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { fullJson } from '@/theme/decoder/sample_json';
+import { fullJson } from '@/theme/decoder/testing/sample_json';
 import { ThemeData } from '@/theme/decoder/theme_data';
 import { ThemeDecoder } from '@/theme/theme_decoder';
 import { ScreenAdapt } from '@/utils/screen_adapt';

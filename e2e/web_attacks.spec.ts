@@ -235,3 +235,26 @@ test('a "url" card with a look-alike address closes as any card and opens nothin
   await expect(page.getByTestId('page-/main')).toBeVisible();
   await expect(page.getByTestId('page-/webview')).toHaveCount(0);
 });
+
+test('a page of another site cannot frame the app', async ({ page, guard, baseURL, snap }) => {
+  const own = new URL(baseURL ?? '').origin;
+  expectConsoleError(guard, /frame-ancestors|X-Frame-Options/);
+  // The second origin has no site icon to give the browser.
+  guard.allowFailedRequests(/\/favicon\.ico$/);
+  expectConsoleError(guard, /favicon\.ico/);
+  // The browser refuses the app's answer for the frame: the one failed request here.
+  guard.allowFailedRequests(new RegExp(`^${own}/$`));
+  await storeSignedInUser(page);
+  const foreign = await secondOrigin(page);
+  const refused = page.waitForEvent('requestfailed', (request) => request.url() === `${own}/`);
+  await page.goto(`${foreign}/framer.html?src=${encodeURIComponent(`${own}/`)}`);
+  await expect(page.locator('h1')).toHaveText('framer');
+  expect((await refused).failure()?.errorText).toBe('net::ERR_BLOCKED_BY_RESPONSE');
+  // Nothing of the app draws in the frame.
+  await expect
+    .poll(() => page.frames().some((frame) => frame.url().startsWith('chrome-error://')))
+    .toBe(true);
+  await expect(page.frameLocator('#framed').locator('[data-testid="page-/main"]')).toHaveCount(0);
+  expect(page.frames().some((frame) => frame.url().startsWith(own))).toBe(false);
+  await snap('web_attack_framed_app');
+});

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   openWebView,
+  servePage,
   signedInToken,
   storeSignedInUser,
   webViewFrame,
@@ -84,4 +85,37 @@ test('a token in the page’s own route is not shared; open in browser keeps the
   await expect(page.getByTestId('page-/webview')).toBeVisible();
   await snap('web_share_open_in_browser');
   await browserPage.close();
+});
+
+const askingPath = '/static/app/h5/asking.html';
+
+test('a page asks the user and goes on with the answer', async ({ page, baseURL, snap }) => {
+  await servePage(
+    page,
+    new URL(baseURL ?? '').origin,
+    askingPath,
+    `<!doctype html><html><head><meta charset="utf-8"><title>购买</title></head><body>
+    <button id="buy">购买</button><p id="answer"></p>
+    <script>
+      document.getElementById('buy').addEventListener('click', function () {
+        document.getElementById('answer').textContent = confirm('购买月卡？') ? '已购买' : '已取消';
+      });
+    </script></body></html>`,
+  );
+  await openWebView(page, { title: '购买', url: askingPath });
+  const frame = await webViewFrame(page, askingPath);
+  const asked: string[] = [];
+  for (const [accept, answer] of [
+    [true, '已购买'],
+    [false, '已取消'],
+  ] as const) {
+    page.once('dialog', (dialog) => {
+      asked.push(`${dialog.type()}: ${dialog.message()}`);
+      void (accept ? dialog.accept() : dialog.dismiss());
+    });
+    await frame.locator('#buy').click();
+    await expect(frame.locator('#answer')).toHaveText(answer);
+  }
+  expect(asked).toEqual(['confirm: 购买月卡？', 'confirm: 购买月卡？']);
+  await snap('web_page_confirm_answered');
 });

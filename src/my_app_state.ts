@@ -9,6 +9,7 @@ import { wireApiHooks } from '@/app_api_hooks';
 import { wireLowerLayers } from '@/app_wiring';
 import { afterNextFrame } from '@/base/after_next_frame';
 import { Global } from '@/common/global';
+import { SignedInUser } from '@/common/signed_in_user';
 import { type HeaderData, readDeviceData } from '@/device_description';
 import { settings } from '@/env/settings';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -34,8 +35,7 @@ import { SpUtil } from '@/utils/sp_util';
 /** The longest the first page waits for usage analytics to initialise. */
 export const firstPageWaitMillis = 3000;
 
-/** The account whose id the push alias was last registered for. */
-export const pushAliasUserKey = 'pushAliasUser';
+export { pushAliasUserKey } from '@/common/signed_in_user';
 
 /** A failed outside step is reported and start-up goes on without it. */
 function reportStepFailure(step: string, error: unknown): void {
@@ -59,15 +59,6 @@ function notAwaited(step: string, call: () => Promise<unknown>): void {
     call().catch((error: unknown) => console.warn(`Start-up: ${step} failed:`, error));
   } catch (error) {
     console.warn(`Start-up: ${step} failed:`, error);
-  }
-}
-
-function storedAliasUser(): string | undefined {
-  try {
-    const stored = SpUtil.getObject(pushAliasUserKey);
-    return typeof stored?.id === 'string' ? stored.id : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -198,23 +189,9 @@ export class MyAppState {
     }
   }
 
-  /**
-   * Push alias and crash-report user id belong to the signed-in account. The alias
-   * is registered again whenever another account has signed in since the last one.
-   */
+  /** Push alias and crash-report user id belong to the signed-in account. */
   private _followSignedInUser(): void {
-    const id = Global.profile.auth.id;
-    if (id === null) return;
-    notAwaited('crash-report user id', () => CrashReport.setUserId(id));
-    const config = Global.profile.config;
-    if (!config.noAlias && storedAliasUser() === id) return;
-    // The account is recorded only once the push service took the alias, so a
-    // refused alias is asked for again at the next start.
-    notAwaited('push alias', async () => {
-      await push.setAlias(id);
-      await SpUtil.putObject(pushAliasUserKey, { id });
-    });
-    this._providers.configProvider.setAlias();
+    SignedInUser.follow(() => this._providers.configProvider.setAlias());
   }
 
   private _readDeviceData(platform: HostPlatform): Promise<HeaderData> {

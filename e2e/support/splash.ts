@@ -180,3 +180,54 @@ export function differingPixels(a: Buffer, b: Buffer, tolerance = 0): number {
 export function isDark([r, g, b]: [number, number, number]): boolean {
   return r < 64 && g < 64 && b < 64;
 }
+
+/** The pages a start can lead to that the user acts on: the consent, the guide, sign-in, home. */
+export const firstActionableIds = ['protocol-alert', 'guide-pager', 'page-/login', 'page-/main'];
+
+export interface ActionableMount {
+  readonly id: string;
+  /** Milliseconds from the start of navigation. */
+  readonly at: number;
+  /** Whether index.html's own frame still stood over the page when it mounted. */
+  readonly frameStood: boolean;
+}
+
+/**
+ * From the next page on, records when each page the user acts on mounts, and
+ * samples every 100 ms whether the screen shows anything (the splash's logos,
+ * the start-failure message or one of those pages) or is empty.
+ */
+export async function watchStart(page: Page): Promise<void> {
+  await page.addInitScript((ids: string[]) => {
+    const mounts: ActionableMount[] = [];
+    const emptyAt: number[] = [];
+    Object.assign(window, { __mounts: mounts, __emptyAt: emptyAt });
+    const present = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+    new MutationObserver(() => {
+      for (const id of ids) {
+        if (mounts.some((mount) => mount.id === id) || !present(id)) continue;
+        const frameStood = document.getElementById('start-frame') !== null;
+        mounts.push({ id, at: performance.now(), frameStood });
+      }
+    }).observe(document, { childList: true, subtree: true });
+    const shown = (id: string) => {
+      const element = present(id);
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    setInterval(() => {
+      if (!document.getElementById('root')) return;
+      if (document.getElementById('start-frame')) return;
+      if (!['splash-logos', 'start-failure', ...ids].some(shown)) emptyAt.push(performance.now());
+    }, 100);
+  }, firstActionableIds);
+}
+
+/** What `watchStart` recorded in the page so far. */
+export function startRecord(page: Page): Promise<{ mounts: ActionableMount[]; emptyAt: number[] }> {
+  return page.evaluate(() => {
+    const record = window as unknown as { __mounts: ActionableMount[]; __emptyAt: number[] };
+    return { mounts: [...record.__mounts], emptyAt: [...record.__emptyAt] };
+  });
+}

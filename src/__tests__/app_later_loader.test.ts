@@ -1,5 +1,11 @@
 import type { LaterApp } from '@/app_later';
-import { LaterAppLoader, type LaterAppModule, retryMillis } from '@/app_later_loader';
+import {
+  failedTriesBeforeNotice,
+  LaterAppLoader,
+  type LaterAppModule,
+  retryLimitMillis,
+  retryMillis,
+} from '@/app_later_loader';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 
 const app = { providers: {} } as unknown as LaterApp;
@@ -65,7 +71,7 @@ it('loads nothing until asked, then once, in an idle moment, however often it is
   await expect(loader.loaded).resolves.toBe(app);
 });
 
-it('tries a failed load again, waiting longer each time, and reports each failure', async () => {
+it('tries a failed load again, waiting longer each time, and reports the first failure only', async () => {
   const { loader, runIdle, imports } = setup(2);
   loader.request();
   await runIdle();
@@ -86,5 +92,70 @@ it('tries a failed load again, waiting longer each time, and reports each failur
   await runIdle();
   expect(imports()).toBe(3);
   expect(loader.app).toBe(app);
-  expect(crashReportStandin.callsOf('uploadException')).toHaveLength(2);
+  expect(crashReportStandin.callsOf('uploadException')).toHaveLength(1);
+});
+
+/** Runs fake time in steps of `step` ms up to `until` ms, letting idle moments and imports run. */
+async function runFor(runIdle: () => Promise<void>, until: number, step = 100) {
+  for (let elapsed = 0; elapsed < until; elapsed += step) {
+    await runIdle();
+    await jest.advanceTimersByTimeAsync(step);
+  }
+  await runIdle();
+}
+
+it('says the load failed within 8 s of failed tries, keeps trying quietly and goes on by itself', async () => {
+  const failures = 6;
+  const { loader, runIdle, imports } = setup(failures);
+  const failedSeen: boolean[] = [];
+  loader.addListener(() => failedSeen.push(loader.failed));
+  loader.request();
+  await runFor(runIdle, 8000);
+  expect(loader.failed).toBe(true);
+  expect(failedSeen).toEqual([true]);
+  expect(imports()).toBeGreaterThanOrEqual(failedTriesBeforeNotice);
+
+  // The tries go on, no further apart than the limit, until one succeeds.
+  await runFor(runIdle, retryLimitMillis * (failures + 1 - imports()));
+  expect(imports()).toBe(failures + 1);
+  expect(loader.app).toBe(app);
+  expect(loader.failed).toBe(false);
+  expect(failedSeen).toEqual([true, false]);
+  // One failing start, one report; the message says nothing more.
+  expect(crashReportStandin.callsOf('uploadException')).toHaveLength(1);
+});
+
+it('tries at once when asked to, once at a time, and not before the load was asked for', async () => {
+  const { loader, runIdle, imports } = setup(failedTriesBeforeNotice);
+  loader.retryNow();
+  await runIdle();
+  expect(imports()).toBe(0);
+
+  loader.request();
+  // Failed at 0, 1 and 3 s; the next quiet try would come at 7 s.
+  await runFor(runIdle, retryMillis * 3.5);
+  expect(loader.failed).toBe(true);
+  const before = imports();
+  loader.retryNow();
+  loader.retryNow();
+  await runIdle();
+  expect(imports()).toBe(before + 1);
+  expect(loader.app).toBe(app);
+  // The waiting quiet try does not come on top.
+  await runFor(runIdle, retryLimitMillis * 2);
+  expect(imports()).toBe(before + 1);
+});
+
+it('a load that is only late is no failure', async () => {
+  let answer!: (module: LaterAppModule) => void;
+  const loader = new LaterAppLoader(
+    () => new Promise<LaterAppModule>((resolve) => (answer = resolve)),
+    (run) => run(),
+  );
+  loader.request();
+  await jest.advanceTimersByTimeAsync(10_000);
+  expect([loader.failed, loader.app]).toEqual([false, undefined]);
+  answer({ startLaterApp: () => app });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(loader.app).toBe(app);
 });

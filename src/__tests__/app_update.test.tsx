@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { wireLowerLayers } from '@/app_wiring';
 import { S } from '@/generated/l10n';
+import { refusedDownloadText } from '@/generated/own_texts';
 import { appInstaller, appInstallerStandin } from '@/platform/app_installer/app_installer.web';
 import type { Connection } from '@/platform/connectivity/connectivity';
 import type { HostPlatform } from '@/platform/host_platform/host_platform';
@@ -14,7 +15,7 @@ import {
   isPlainFileName,
   parseUpgradeInfo,
 } from '@/utils/app_update_util';
-import { refusedDownloadText, refusedUpgradeKey } from '@/utils/refused_upgrade';
+import { refusedUpgradeKey } from '@/utils/refused_upgrade';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 import { DialogHost } from '@/view/dialog/dialog_host';

@@ -1,4 +1,5 @@
 import { Global } from '@/common/global';
+import { settingsNotKeptText } from '@/generated/own_texts';
 import { AuthModel } from '@/model/auth_model';
 import { Profile } from '@/model/profile';
 import { firstPageWaitMillis, pushAliasUserKey, MyAppState } from '@/my_app_state';
@@ -15,7 +16,7 @@ import { webUserAgentStandin } from '@/platform/web_user_agent/web_user_agent.we
 import { wechatStandin } from '@/platform/wechat/wechat.web';
 import { AppProviders } from '@/provider/app_providers';
 import { settle } from '@/testing/timers';
-import { SettingsNotice, settingsNotKeptText } from '@/utils/settings_notice';
+import { SettingsNotice } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 

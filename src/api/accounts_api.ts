@@ -34,13 +34,22 @@ const existKeys: Readonly<Record<IdentityKey, string>> = {
   orvomg_apple_unionid: 'apple_unionid',
 };
 
-function login(parameters: Record<string, string | null>, errorCallback?: HttpErrorCallback) {
-  return Api.post('v2/user/login', cert, {
+/**
+ * A sign-in answer is whole only with its token: without one every later call
+ * would be refused, so it rejects as an answer that does not decode.
+ */
+async function login(
+  parameters: Record<string, string | null>,
+  errorCallback?: HttpErrorCallback,
+): Answer<UserLoginModel> {
+  const answer = await Api.post('v2/user/login', cert, {
     parameters,
     type: UserLoginModel,
     isShowLoading: errorCallback !== undefined,
     errorCallback,
   });
+  if (answer && !answer.data?.token) throw new TypeError('The sign-in answer carries no token');
+  return answer;
 }
 
 export const AccountsApi = {

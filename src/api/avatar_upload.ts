@@ -10,7 +10,7 @@ import { ApiUrl } from '@/api/ApiManager/api_url';
 import { type Transport, timedAdapter } from '@/api/ApiManager/transport';
 import { xhrTransport } from '@/api/ApiManager/xhr_transport';
 import { isJsonObject } from '@/generated/json/base/json_convert_base';
-import type { OwnText } from '@/generated/own_texts';
+import { type OwnText, photoNotAnImageText, photoTooLargeText } from '@/generated/own_texts';
 import { appendPickedFile } from '@/platform/form_file/form_file';
 import type { PickedPhoto } from '@/platform/photo_picker/photo_picker';
 
@@ -26,14 +26,8 @@ export type PhotoRefusal = 'notAnImage' | 'tooLarge';
 
 /** What the user is told for each refusal. */
 export const photoRefusalTexts: Readonly<Record<PhotoRefusal, OwnText>> = {
-  notAnImage: {
-    en: 'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)',
-    zh: '请选择图片文件（JPEG、PNG、GIF、WebP 或 HEIC）',
-  },
-  tooLarge: {
-    en: `The picture is over ${avatarMaxBytes / (1024 * 1024)} MB; please choose a smaller one`,
-    zh: `图片超过 ${avatarMaxBytes / (1024 * 1024)} MB，请选择更小的图片`,
-  },
+  notAnImage: photoNotAnImageText,
+  tooLarge: photoTooLargeText(avatarMaxBytes / (1024 * 1024)),
 };
 
 /** Why a picked file may not be uploaded, or null when it may. */

@@ -49,12 +49,21 @@ export const GamesApi = {
     });
   },
 
-  /** The whole record of a game, with what the engine is started with. */
-  gameConfig(gameId: number | null): Promise<ApiBaseModel<GameModel> | null> {
-    return Api.get(gameConfigPath, ApiType.certification, {
+  /**
+   * The whole record of a game, with what the engine is started with. A record
+   * without its game or its routes cannot start the engine: it rejects as an
+   * answer that does not decode.
+   */
+  async gameConfig(gameId: number | null): Promise<ApiBaseModel<GameModel> | null> {
+    const answer = await Api.get(gameConfigPath, ApiType.certification, {
       type: GameModel,
       parameters: { game_id: gameId },
     });
+    const game = answer?.data;
+    if (game && (game.id === null || !game.routerTable)) {
+      throw new TypeError('The game configuration names no game or routes');
+    }
+    return answer;
   },
 
   /** A game's delay and launch data only. */
@@ -65,12 +74,24 @@ export const GamesApi = {
     });
   },
 
-  /** The relay's address, rates and token for one line and device. */
-  lineConfig(lineId: number | null, sn: string): Promise<ApiBaseModel<GameLineConfigModel> | null> {
-    return Api.get(lineConfigPath, ApiType.certification, {
+  /**
+   * The relay's address, rates and token for one line and device. No engine
+   * connects without the relay's address and token: a record lacking them
+   * rejects as an answer that does not decode.
+   */
+  async lineConfig(
+    lineId: number | null,
+    sn: string,
+  ): Promise<ApiBaseModel<GameLineConfigModel> | null> {
+    const answer = await Api.get(lineConfigPath, ApiType.certification, {
       type: GameLineConfigModel,
       parameters: { line_id: lineId, sn, version: lineConfigVersion },
     });
+    const config = answer?.data;
+    if (config && !(config.info?.mgmtIp && config.info.mgmtPort !== null && config.token)) {
+      throw new TypeError('The line configuration names no relay address or token');
+    }
+    return answer;
   },
 
   /** Reports the engine's changed map of game destination addresses. */

@@ -12,6 +12,7 @@ import { UserModel } from '@/model/rz/user_model';
 import { SpUtil } from '@/utils/sp_util';
 
 import { AuthTokenStore } from './auth_token_store';
+import type { MainPageLink } from './main_page_link';
 import { RememberedPassword } from './remembered_password';
 
 const profileKey = 'profile';
@@ -78,8 +79,8 @@ export class Global {
   static gameIndex = 3;
   static firstLogin = false;
   static isInstallWechat = false;
-  /** The live main page, for switching tabs. */
-  static mainPageState: unknown = null;
+  /** The live main page, for switching tabs; the last one created stays. */
+  static mainPageState: MainPageLink | null = null;
   static envConfig: EnvConfig | null = null;
 
   private static readonly _tokenStore = new AuthTokenStore();
@@ -115,12 +116,14 @@ export class Global {
    * A new token is stored only once the profile naming its sign-in was: a store that
    * refuses the profile keeps the sign-in before, whole. A deleted token goes
    * whatever became of the profile. Nothing is written while another tab's
-   * sign-in is newer than this tab's record.
+   * sign-in is newer than this tab's record, a sign-out of this tab included:
+   * only a sign-in of its own writes again.
    */
   static saveProfile(): void {
     const profile = Global.profile;
     if (Global._outdated) {
-      if (profile.auth.token === Global._outdated.token) return;
+      const token = profile.auth.token;
+      if (token === null || token === Global._outdated.token) return;
       Global._outdated = null;
     }
     RememberedPassword.keepFrom(profile.auth);
@@ -133,9 +136,11 @@ export class Global {
 
   /**
    * Deletes the stored sign-in token now, after the saves before; resolves false
-   * when the secure store refused (the token may still be there). No retry.
+   * when the secure store refused (the token may still be there). No retry. The
+   * stored token of another tab's newer sign-in is not this tab's to delete.
    */
   static removeStoredToken(): Promise<boolean> {
+    if (Global._outdated) return Global._lastSave.then(() => true);
     const removed = Global._lastSave.then(() => Global._tokenStore.remove());
     Global._lastSave = removed.then(() => undefined);
     return removed;

@@ -77,8 +77,12 @@ export class AppNavigator {
     this._dispatch((a) => a.push(name, this._params(argument)), 'push', name);
   }
 
-  /** Clears the stack and shows `name` alone. */
+  /**
+   * Clears the stack and shows `name` alone. Dialogs are drawn over the routes
+   * they were opened from, so they go with them.
+   */
   replaceAll<N extends RouteName>(name: N, argument?: RouteArguments[N]): void {
+    this._dialogPresenter?.dismissAll();
     this._dispatch((a) => a.reset(name, this._params(argument)), 'replaceAll', name);
   }
 

@@ -27,4 +27,6 @@ export interface DialogPresenter {
   show<T>(builder: DialogBuilder<T>, options: Required<DialogOptions>): Promise<T | undefined>;
   /** Closes the top dialog with no result; false when none is open. */
   dismissTop(): boolean;
+  /** Closes every open dialog with no result, the top one first. */
+  dismissAll(): void;
 }

@@ -5,7 +5,6 @@
  */
 import { Api } from '@/api/ApiManager/api';
 import { trackedNodeTransport } from '@/api/ApiManager/testing/standin_api';
-import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { EnvConfig } from '@/env/env_config';
 import { RetryOptions } from '@/lib/retry_options';
@@ -18,7 +17,6 @@ import {
   registerStandins,
   resetStandins,
 } from '@/platform/standins/register_standins';
-import type { GlobalProvider } from '@/provider/global_provider';
 import {
   FIXTURE_USER,
   type JournalEntry,
@@ -26,11 +24,10 @@ import {
   type StandinHandle,
   standinPerFile,
 } from '@/testing/standin';
-import { advance, settle } from '@/testing/timers';
+import { settle } from '@/testing/timers';
 import { IpUtils } from '@/utils/ip_utils';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast, toastOverlay } from '@/utils/toast';
-import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 // The harness's requests go through the tracked transport, so `settle` and
 // `advance` of @/testing/timers wait for their answers.
@@ -156,54 +153,4 @@ export function accelerationHarness(
     journal: (path) => server.journal({ path }),
     fault: (path, fault) => server.post('/__standin/faults', { body: { path, fault } }),
   };
-}
-
-/** A home view-model over slot 3, recording what the screen would show. */
-export interface WatchedHome {
-  readonly home: HomeProvider;
-  /** [ms since the start, state] for every change of the shown state. */
-  readonly states: [number, VpnState | null][];
-  /** [ms since the start, ping, delay, stable] after every figure written. */
-  readonly figures: [number, string | null, string | null, string | null][];
-  /** Ms since the start. */
-  now(): number;
-}
-
-/**
- * Puts game into slot 3, makes a home view-model and runs its start-up (state
- * query included); the records start empty after it.
- */
-export async function watchedHome(
-  game: GameModel | null,
-  globalProvider: GlobalProvider | null = null,
-): Promise<WatchedHome> {
-  if (game) Global.profile.historyGameList[3] = game;
-  const home = new HomeProvider({ globalProvider });
-  let start = Date.now();
-  const now = () => Date.now() - start;
-  const states: [number, VpnState | null][] = [];
-  const figures: [number, string | null, string | null, string | null][] = [];
-  let shown: VpnState | null = null;
-  home.addListener(() => {
-    if (home.bvpnStatus !== shown) {
-      shown = home.bvpnStatus;
-      states.push([now(), shown]);
-    }
-  });
-  // One record per pass: "stable" is the last of the three figures a pass writes.
-  const stableSetter = Object.getOwnPropertyDescriptor(HomeProvider.prototype, 'stable')!;
-  Object.defineProperty(home, 'stable', {
-    get: () => stableSetter.get!.call(home) as string | null,
-    set: (value: string | null) => {
-      stableSetter.set!.call(home, value);
-      figures.push([now(), home.ping, home.delay, home.stable]);
-    },
-  });
-  home.initData();
-  await advance(10, 1);
-  // Timelines count from here, after the start-up's state query.
-  start = Date.now();
-  states.length = 0;
-  figures.length = 0;
-  return { home, states, figures, now };
 }

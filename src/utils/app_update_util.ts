@@ -6,7 +6,7 @@
  * views; the shell hands it in (`AppUpdateUtil.configure`).
  */
 import { S } from '@/generated/l10n';
-import { ownText } from '@/generated/own_texts';
+import { ownText, refusedDownloadText } from '@/generated/own_texts';
 import { type AppInstaller, appInstaller } from '@/platform/app_installer/app_installer';
 import { type Connectivity, connectivity } from '@/platform/connectivity/connectivity';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
@@ -14,7 +14,7 @@ import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_fa
 import { type HostPlatform, hostPlatform } from '@/platform/host_platform/host_platform';
 import { upgradeInfoSource } from '@/platform/upgrade_info/upgrade_info';
 
-import { RefusedUpgrade, refusedDownloadText } from './refused_upgrade';
+import { RefusedUpgrade } from './refused_upgrade';
 import { Toast } from './toast';
 
 /** The fields of the upgrade information that the check uses. */

@@ -3,17 +3,9 @@
  * that would make a path): remembered so that the background check at the next
  * starts does not offer it again. A different offer replaces it.
  */
-import type { OwnText } from '@/generated/own_texts';
-
 import { SpUtil } from './sp_util';
 
 export const refusedUpgradeKey = 'refusedUpgrade';
-
-/** What the user is told when the download is refused. */
-export const refusedDownloadText: OwnText = {
-  en: "The update's download address or file name is not safe, so nothing was downloaded. Please update from the official website.",
-  zh: '该更新的下载地址或文件名不安全，未开始下载，请前往官网更新。',
-};
 
 /** The fields that tell one offer from another. */
 export interface OfferIdentity {

@@ -1,12 +1,6 @@
-import type { OwnText } from '@/generated/own_texts';
+import { settingsNotKeptText } from '@/generated/own_texts';
 
 import { Toast } from './toast';
-
-/** Said when settings will not outlive the app. */
-export const settingsNotKeptText: OwnText = {
-  zh: '此设备无法保存设置，关闭应用后设置将不会保留',
-  en: 'Settings cannot be saved on this device and will be lost when the app closes',
-};
 
 let refused = false;
 let told = false;

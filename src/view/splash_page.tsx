@@ -77,13 +77,14 @@ export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageP
       testID="page-/"
     >
       <StatusBar barStyle="light-content" />
-      {displayMode === SplashDisplayMode.splash ? (
+      {displayMode === SplashDisplayMode.splash || !parts ? (
+        // The logos stay until the next screen's parts have arrived: never an empty page.
         <SplashLogos
           opacity={opacity}
           onDoubleTapLogo={() => model.doubleTapLogo()}
           onPictureDrawn={pictureDrawn}
         />
-      ) : parts ? (
+      ) : (
         <parts.GuidePager
           images={model.guideImages}
           page={guidePage}
@@ -91,7 +92,7 @@ export function SplashPage({ dependencies, parts, onPicturesDrawn }: SplashPageP
           onTapPage={(page) => model.tapGuidePage(page)}
           onSkip={() => model.completeGuide()}
         />
-      ) : null}
+      )}
       {consentShown && parts ? (
         <parts.ProtocolAlert
           onAgree={() => model.agree()}

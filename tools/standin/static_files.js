@@ -59,6 +59,15 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else (index.html first) is checked again at each use. */
 const REVALIDATE = 'no-cache';
 
+/**
+ * The app's pages may be framed only by the app itself: a page of another site
+ * that frames the app would show it signed in under its own (clickjacking).
+ */
+const FRAME_GUARD = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
 /** Text-like files worth compressing; images and archives are compressed already. */
 const COMPRESSIBLE = new Set([
   '.html',
@@ -148,6 +157,7 @@ function sendFile(req, res, file, status) {
     ETag: etag,
     'Accept-Ranges': 'none',
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
+    ...(ext === '.html' ? FRAME_GUARD : {}),
   };
   const head = req?.method === 'HEAD';
   if (status === 200 && matchesTag(req?.headers['if-none-match'], etag)) {

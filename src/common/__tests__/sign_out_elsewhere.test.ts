@@ -95,3 +95,40 @@ describe('a sign-in made in another tab after this one signed out', () => {
     expect(localStorage.getItem('secure:authToken')).toBe('tok-3');
   });
 });
+
+describe('a tab whose sign-in another tab has since replaced', () => {
+  const signOutInMemory = () => {
+    Global.profile.user = new UserModel();
+    Object.assign(Global.profile.auth, { id: null, token: null });
+    Global.saveProfile();
+  };
+
+  it.each([
+    [
+      'logs out',
+      async () => {
+        expect(await Global.removeStoredToken()).toBe(true);
+        signOutInMemory();
+      },
+    ],
+    // The forced logout of an expired session clears and saves the same way.
+    ['finds its session expired', async () => signOutInMemory()],
+  ])('%s: it forgets its user in memory only', async (_name, signOut) => {
+    const newer = {
+      ...new Profile().toJson(),
+      auth: { ...new Profile().auth.toJson(), id: '2002' },
+    };
+    otherTab(() => {
+      localStorage.setItem('profile', JSON.stringify(newer));
+      localStorage.setItem('secure:authToken', 'tok-2');
+    }, 'secure:authToken');
+    await settle();
+    const storedText = localStorage.getItem('profile');
+
+    await signOut();
+    await Global.profileSaved();
+    expect(localStorage.getItem('secure:authToken')).toBe('tok-2');
+    expect(localStorage.getItem('profile')).toBe(storedText);
+    expect([Global.profile.auth.id, Global.profile.auth.token]).toEqual([null, null]);
+  });
+});

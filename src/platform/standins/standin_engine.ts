@@ -2,7 +2,8 @@
  * A VPN engine that behaves like the native one on its channels: it reports
  * connecting and then connected, answers its state and its address map, and
  * reports disconnecting and then disconnected when stopped. A scenario bends
- * that into the paths a real engine can take.
+ * that into the paths a real engine can take. A start without a relay address
+ * fails as the real one does.
  */
 import { TimerSet } from '@/base/timer_set';
 import type { ChannelArguments } from '@/platform/channels/channel_types';
@@ -58,6 +59,11 @@ export const defaultEngineTimings: EngineTimings = {
 
 /** The destinations a connected engine routes (documentation addresses). */
 export const defaultIpMap = JSON.stringify({ '203.0.113.10': 'relay', '203.0.113.24': 'relay' });
+
+/** Whether a start names the relay to connect to (its address and port). */
+function hasRelay(args: Record<string, unknown>): boolean {
+  return typeof args.mgmtIp === 'string' && args.mgmtIp !== '' && typeof args.mgmtPort === 'number';
+}
 
 export class StandinEngine {
   /** Every startBvpn map, oldest first. */
@@ -137,6 +143,11 @@ export class StandinEngine {
     this._timers.cancelAll();
     const { connectMs, lateConnectMs, dropAfterMs } = this.timings;
     this._timers.after(0, () => this.emit(engineStates.connecting));
+    // Without the relay's address there is nothing to connect to, whatever the path.
+    if (!hasRelay(args)) {
+      this._timers.after(connectMs, () => this.emit(engineStates.genericError));
+      return;
+    }
     switch (this._scenario) {
       case 'never_connects':
         return;

@@ -4,5 +4,5 @@ import type { StartFrame } from './start_frame';
 // The pictures are files of the app there, read at once.
 export const startFrame: StartFrame = {
   primeImageCache() {},
-  handOver() {},
+  handOver: () => Promise.resolve(),
 };

@@ -11,8 +11,12 @@ export interface StartFrame {
    * app's first frame draws them at once; called as the process starts.
    */
   primeImageCache(): void;
-  /** Removes the platform's frame, once the app's own frame is on screen; later calls do nothing. */
-  handOver(): void;
+  /**
+   * Removes the platform's frame, once the app's own frame is on screen; later
+   * calls do nothing. Settles once the frame is off the screen: nothing the user
+   * can tap may be drawn before, since the frame lets taps through to the page.
+   */
+  handOver(): Promise<void>;
 }
 
 export declare const startFrame: StartFrame;

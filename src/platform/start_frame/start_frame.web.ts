@@ -10,7 +10,11 @@ export const startFrameId = 'start-frame';
  * so that the app's own pictures are on screen beneath it when it goes.
  */
 class StartFrameStandin implements StartFrame {
-  handedOver = false;
+  private _gone: Promise<void> | undefined;
+
+  get handedOver(): boolean {
+    return this._gone !== undefined;
+  }
 
   /**
    * The page preloads its frame's pictures (link rel="preload" as="image", at the
@@ -27,13 +31,20 @@ class StartFrameStandin implements StartFrame {
     }
   }
 
-  handOver(): void {
-    if (this.handedOver) return;
-    this.handedOver = true;
-    if (typeof document === 'undefined') return;
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => document.getElementById(startFrameId)?.remove()),
-    );
+  handOver(): Promise<void> {
+    this._gone ??= new Promise<void>((resolve) => {
+      if (typeof document === 'undefined') {
+        resolve();
+        return;
+      }
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          document.getElementById(startFrameId)?.remove();
+          resolve();
+        }),
+      );
+    });
+    return this._gone;
   }
 }
 

@@ -8,12 +8,13 @@ import { FrameSession } from './web_view_frame';
 /**
  * What a page in the frame may do: run scripts, send forms, keep its own
  * origin (its storage, and the bridge for the app's own pages), open new
- * windows for links that ask for one and download files. Never navigate the
+ * windows for links that ask for one, download files, and ask the user
+ * (alert, confirm, prompt), as a phone's web view lets it. Never navigate the
  * app's window: a page of another origin must not put a page of its own in the
  * app's place.
  */
 export const frameSandbox =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-downloads';
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-downloads allow-modals';
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

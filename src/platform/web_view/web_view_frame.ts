@@ -4,7 +4,9 @@
  * other origin can only post messages, which carry the origin the browser
  * vouches for. The app's own loads replace the frame's entry, so the browser's
  * history (shared with the app) gets none of theirs; what the pages do by
- * themselves is followed in a FrameHistory.
+ * themselves is followed in a FrameHistory, and the entries the browser added
+ * for them are stepped back over when the view goes, so that the next back
+ * press reaches the app.
  */
 import type { PlatformWebViewProps, WebViewController } from './web_view';
 import { jsonCopy, readBridgeCallMessage } from './web_view_bridge';
@@ -94,6 +96,9 @@ export class FrameSession {
   }
 
   detach(): void {
+    // Entries left behind would make the next back presses walk a frame that is gone.
+    const depth = this._history.browserDepth;
+    if (depth > 0) window.history.go(-depth);
     this._stopWatch();
     this._frame?.removeEventListener('load', this._onLoad);
     window.removeEventListener('message', this._onMessage);
@@ -197,8 +202,12 @@ export class FrameSession {
   private _onNavigate(event: NavigateEventLike): void {
     const url = event.destination.url;
     if (this._opening) return;
+    if (event.destination.sameDocument) {
+      this._onRouteInPage(event.navigationType, url);
+      return;
+    }
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    if (!event.cancelable || event.destination.sameDocument) return;
+    if (!event.cancelable) return;
     const allowed = this._props().shouldAllowNavigation(url);
     // A form post goes ahead as the browser sends it, to an entry of the browser's.
     if (allowed && event.formData) {
@@ -207,6 +216,24 @@ export class FrameSession {
     }
     event.preventDefault();
     if (allowed) this._push(url);
+  }
+
+  /**
+   * A route of the page that loads nothing (a fragment, `pushState`): it stays
+   * in the page's origin, so no decision is needed, but back must find it.
+   */
+  private _onRouteInPage(navigationType: string, url: string): void {
+    if (navigationType === 'push') this._history.routedInPage(url);
+    else if (navigationType === 'replace') this._history.replacedInPage(url);
+    else if (navigationType === 'traverse') {
+      // The session's own step back is counted already; the browser's is not.
+      if (this._asked) this._asked = false;
+      else this._history.loadedByPage(url, false);
+    }
+    // The browser's history holds the new entry once the navigation is done.
+    queueMicrotask(() => {
+      this._browserLength = window.history.length;
+    });
   }
 
   private readonly _onLoad = (): void => {

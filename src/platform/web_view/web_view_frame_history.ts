@@ -2,9 +2,10 @@
  * The web build's record of the pages its frame has shown, as far as the frame
  * lets the app see them. The app's own loads replace the frame's entry, so the
  * browser keeps no entry of theirs; a page that navigates by itself (a link in
- * a page of another origin, a form) makes the browser add one, which only the
- * browser's own back can step over. The address of a page of another origin
- * cannot be read: such entries know none.
+ * a page of another origin, a form, a route inside the page: a fragment or
+ * `pushState`) makes the browser add one, which only the browser's own back can
+ * step over. The address of a page of another origin cannot be read: such
+ * entries know none, and its routes inside the page are not seen at all.
  */
 export interface FrameEntry {
   /** The page's address when it is known; undefined for a page of another origin. */
@@ -40,6 +41,11 @@ export class FrameHistory {
     return this._index > 0;
   }
 
+  /** How many entries the browser holds for the frame up to the current page. */
+  get browserDepth(): number {
+    return this._depth(this._index);
+  }
+
   /** The app opens a new page after the current one. */
   opened(url: string): void {
     this._add({ url, byPage: false });
@@ -70,25 +76,44 @@ export class FrameHistory {
     else this._entries[this._index] = { ...this.current, url };
   }
 
+  /** The page moved to a new route of its own without loading (the browser added an entry). */
+  routedInPage(url: string): void {
+    this._add({ url, byPage: true });
+  }
+
+  /** The page replaced its route without loading. */
+  replacedInPage(url: string): void {
+    if (this.current) this._entries[this._index] = { ...this.current, url };
+  }
+
   /**
    * Steps back once. `browserMay`: the browser's back may be used (not while
    * the browser is itself delivering a back press, which would leave the app).
-   * Undefined when there is no earlier page to show.
+   * Where the browser holds an entry of the page before, its back shows it (the
+   * page hears its own route change); else the app loads the last page whose
+   * address it knows. Undefined when there is no earlier page to show.
    */
   back(browserMay: boolean): FrameBackStep | undefined {
     if (!this.canGoBack) return undefined;
-    if (this.current?.byPage && browserMay) {
-      this._index -= 1;
-      return { kind: 'browser' };
-    }
+    const depth = this.browserDepth;
     for (let i = this._index - 1; i >= 0; i -= 1) {
       const url = this._entries[i].url;
+      if (browserMay && this._depth(i) < depth) {
+        this._index = i;
+        return { kind: 'browser' };
+      }
       if (url !== undefined) {
         this._index = i;
         return { kind: 'open', url };
       }
     }
     return undefined;
+  }
+
+  private _depth(index: number): number {
+    let depth = 0;
+    for (let i = 0; i <= index; i += 1) if (this._entries[i]?.byPage) depth += 1;
+    return depth;
   }
 
   private _add(entry: FrameEntry): void {

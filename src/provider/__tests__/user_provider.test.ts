@@ -3,7 +3,7 @@
  */
 import http from 'http';
 
-import { nodeHttpTransport } from '@/api/ApiManager/node_http_transport';
+import { nodeHttpTransport } from '@/api/ApiManager/testing/node_http_transport';
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { AvatarUpload } from '@/api/avatar_upload';
 import { Global } from '@/common/global';

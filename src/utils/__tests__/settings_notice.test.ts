@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SettingsNotice, settingsNotKeptText } from '@/utils/settings_notice';
+import { settingsNotKeptText } from '@/generated/own_texts';
+import { SettingsNotice } from '@/utils/settings_notice';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
 

@@ -193,6 +193,7 @@ it('shows dialogs through the overlay host, away from the stack, and closes them
       open.pop()?.();
       return true;
     },
+    dismissAll: () => open.splice(0).forEach((close) => close()),
   };
   const uninstall = navigator.setDialogPresenter(host);
   const result = navigator.showDialog<string>(() => <Text>card</Text>, {

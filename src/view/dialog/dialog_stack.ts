@@ -7,7 +7,8 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@/base/change_notifier';
 import type { DialogPresenter } from '@/navigation/dialog_presenter';
 
-export type DialogCloseReason = 'button' | 'barrier' | 'back';
+/** How a dialog closed; "replaced" when the routes beneath it were all replaced. */
+export type DialogCloseReason = 'button' | 'barrier' | 'back' | 'replaced';
 
 export interface DialogClosed<R = unknown> {
   readonly reason: DialogCloseReason;
@@ -80,6 +81,11 @@ export class DialogStack extends ChangeNotifier {
     return top !== undefined;
   }
 
+  /** Closes every dialog, the top one first (the routes beneath were all replaced). */
+  closeAll(): void {
+    for (const entry of [...this._entries].reverse()) entry.close('replaced');
+  }
+
   /** A tap on the barrier of dialog `id`: closes it when its barrier is dismissible. */
   tapBarrier(id: number): void {
     const entry = this._entries.find((e) => e.id === id);
@@ -113,5 +119,6 @@ export function navigatorDialogPresenter(stack: DialogStack = dialogStack): Dial
       return handle.closed.then((closed) => closed.result as never);
     },
     dismissTop: () => stack.handleBack(),
+    dismissAll: () => stack.closeAll(),
   };
 }

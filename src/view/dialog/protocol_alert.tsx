@@ -7,6 +7,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
+import { agreementTitles, consentTexts } from '@/generated/own_texts';
 import type { ResolvedTheme } from '@/theme/resolve_theme';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { useBackKey } from '@/view/navigation/use_back_key';
@@ -14,15 +15,6 @@ import { makeThemedStyles } from '@/view/theme/themed_styles';
 
 import { defaultBarrierColor } from './dialog_stack';
 import { SuperContentDialog } from './super_content_dialog';
-
-const lead =
-  '感谢您对本公司的支持!本公司非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读';
-const between = '和';
-const tail =
-  '内的所有条款，尤其是:\n      1.我们对您的个人信息的收集/保存/使用/对外提供/保护等规则条款，以及您的用户权利等条款;\n      2. 约定我们的限制责任、免责条款;\n      您点击“同意并继续”的行为即表示您已阅读完毕并同意以上协议的全部内容。如您同意以上协议内容，请点击“同意”，开始使用我们的产品和服务!\n      ';
-
-export const privacyLinkText = '《隐私政策》';
-export const agreementLinkText = '《用户协议》';
 
 export interface ProtocolAlertProps {
   readonly onAgree: () => void;
@@ -37,25 +29,25 @@ function ConsentText(props: ProtocolAlertProps) {
   return (
     <ScrollView style={styles.scroll} testID="protocol-text">
       <Text style={styles.text}>
-        {lead}
+        {consentTexts.lead}
         <Text
           testID="protocol-privacy-link"
           accessibilityRole="link"
           style={styles.link}
           onPress={props.onOpenPrivacyPolicy}
         >
-          {privacyLinkText}
+          {agreementTitles.privacyPolicy}
         </Text>
-        {between}
+        {consentTexts.between}
         <Text
           testID="protocol-agreement-link"
           accessibilityRole="link"
           style={styles.link}
           onPress={props.onOpenUserAgreement}
         >
-          {agreementLinkText}
+          {agreementTitles.userAgreement}
         </Text>
-        {tail}
+        {consentTexts.tail}
       </Text>
     </ScrollView>
   );

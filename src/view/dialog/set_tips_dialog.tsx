@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProviderWidgetConsumer } from '@/base/provider_widget_consumer';
 import { S } from '@/generated/l10n';
+import { viewTutorialText } from '@/generated/own_texts';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
@@ -10,9 +11,6 @@ import { useCloseDialog } from './dialog_host';
 import { type DialogHandle, showDialog } from './dialog_stack';
 import { SuperContentDialog } from './super_content_dialog';
 import { SetTipsProvider } from './vm/set_tips_provider';
-
-/** Fixed text of the tutorial button. */
-export const viewTutorialText = '查看教程';
 
 function Content({ model }: { model: SetTipsProvider }) {
   const w = ScreenAdapt.w;

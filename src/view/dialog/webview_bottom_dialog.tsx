@@ -5,7 +5,9 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useViewModel } from '@/base/use_view_model';
+import { appShareSecrets } from '@/common/share_url';
 import { settings } from '@/env/settings';
+import { shareSheetTexts } from '@/generated/own_texts';
 import { appFiles } from '@/platform/app_directories/app_directories';
 import { imageCompressor } from '@/platform/image_compressor/image_compressor';
 import { qqShare } from '@/platform/qq/qq_share';
@@ -41,6 +43,7 @@ export const shareSheetDeps: ShareSheetDeps = {
   },
   compress: (path) => imageCompressor.compress(path),
   now: () => Date.now(),
+  shareSecrets: appShareSecrets,
   launchUrl,
   copyText,
   showToast: (text) => Toast.showToast(text),
@@ -75,16 +78,21 @@ export function WebViewBottomDialog(
     {
       id: 'share-open-browser',
       icon: 'icon_web_browser',
-      label: '浏览器打开',
+      label: shareSheetTexts.openInBrowser,
       run: () => state.openInBrowser(),
     },
     {
       id: 'share-copy-link',
       icon: 'icon_web_link',
-      label: '复制链接',
+      label: shareSheetTexts.copyLink,
       run: () => void state.copyLink(),
     },
-    { id: 'share-refresh', icon: 'icon_web_refresh', label: '刷新', run: () => state.refresh() },
+    {
+      id: 'share-refresh',
+      icon: 'icon_web_refresh',
+      label: shareSheetTexts.refresh,
+      run: () => state.refresh(),
+    },
   ];
 
   return (

@@ -10,6 +10,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { useSelector } from '@/base/use_notifier';
 import { startupBackground } from '@/env/startup_background';
+import { requestLogLabel } from '@/generated/own_texts';
 
 export class RequestLogButton extends ChangeNotifier {
   private _shown = false;
@@ -56,7 +57,7 @@ function DraggableLogButton() {
       style={[styles.button, { transform: offset.getTranslateTransform() }]}
       {...pan.panHandlers}
     >
-      <Text style={styles.label}>http log</Text>
+      <Text style={styles.label}>{requestLogLabel}</Text>
     </Animated.View>
   );
 }

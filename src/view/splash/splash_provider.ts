@@ -3,6 +3,7 @@
  * the app goes once the fade has ended, the two-page guide and, on Android, the
  * privacy consent shown over it until the guide has been completed once.
  */
+import { agreementTitles } from '@/generated/own_texts';
 import type { WebViewArgument } from '@/navigation/route_names';
 import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
@@ -28,8 +29,6 @@ export const fadeStartDelay = 50;
 /** A theme load still running after this long no longer holds the splash. */
 export const themeWaitLimit = 3000;
 
-export const privacyPolicyTitle = '《隐私政策》';
-export const userAgreementTitle = '《用户协议》';
 const privacyPolicyPath = '/app/xy/yczc.html';
 const userAgreementPath = '/app/xy/yhxy.html';
 
@@ -52,8 +51,8 @@ export function agreementPages(host: string): {
 } {
   const base = secureHost(host);
   return {
-    privacy: { title: privacyPolicyTitle, url: `${base}${privacyPolicyPath}` },
-    agreement: { title: userAgreementTitle, url: `${base}${userAgreementPath}` },
+    privacy: { title: agreementTitles.privacyPolicy, url: `${base}${privacyPolicyPath}` },
+    agreement: { title: agreementTitles.userAgreement, url: `${base}${userAgreementPath}` },
   };
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import { useNotifier } from '@/base/use_notifier';
+import { accessibilityLabels } from '@/generated/own_texts';
 import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
 
 import { PictureLoader } from './vm/picture_loader';
@@ -45,7 +46,9 @@ export function CachedNetworkImage({
   const source =
     loader.url === address ? loader.source : address ? (cache.peek(address) ?? null) : null;
   if (source === null) {
-    return <View style={style} testID={testID} accessibilityLabel="no picture" />;
+    return (
+      <View style={style} testID={testID} accessibilityLabel={accessibilityLabels.noPicture} />
+    );
   }
   return (
     <Image

@@ -8,25 +8,11 @@ import { Component, type ComponentType, Fragment, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { startupBackground } from '@/env/startup_background';
+import { errorScreenTexts } from '@/generated/own_texts';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { useAppLook } from '@/view/app_scope';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
-
-interface ErrorScreenTexts {
-  readonly title: string;
-  readonly body: string;
-  readonly retry: string;
-}
-
-export const errorScreenTexts: Readonly<Record<'zh' | 'en', ErrorScreenTexts>> = {
-  zh: { title: '页面出错了', body: '这个页面没能显示出来，问题已上报。', retry: '重试' },
-  en: {
-    title: 'Something went wrong',
-    body: 'This page could not be shown. The problem has been reported.',
-    retry: 'Try again',
-  },
-};
 
 const useStyles = makeThemedStyles((theme) => ({
   screen: {

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityLabels } from '@/generated/own_texts';
 import { AppTheme } from '@/theme/app_theme';
 import { Color } from '@/utils/color';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -75,7 +76,7 @@ export function SuperAppBar(props: SuperAppBarProps) {
         <Pressable
           testID="app-bar-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={accessibilityLabels.back}
           hitSlop={8}
           style={styles.leading}
           onPress={goBack}

@@ -10,7 +10,7 @@ const PAGE = '/static/app/h5/bridge_check.html';
 afterAll(() => closeSecondOrigins());
 
 describe('bridge check page', () => {
-  it('links to its twin on a second loopback origin, which serves nothing else', async () => {
+  it('links to its twin on a second loopback origin, which serves nothing else of the app', async () => {
     const { origin } = (await request(`${api.origin}/__standin/second_origin`)).json();
     expect(origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(origin).not.toBe(api.origin);
@@ -24,6 +24,14 @@ describe('bridge check page', () => {
     expect(twin.text).toContain('globalParams');
     expect((await request(`${origin}/static/app/xy/yhxy.html`)).status).toBe(404);
     expect((await request(`${origin}${PAGE}`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it('also serves a page that frames the address it is given', async () => {
+    const { origin } = (await request(`${api.origin}/__standin/second_origin`)).json();
+    const framer = await request(`${origin}/framer.html?src=${encodeURIComponent(api.origin)}`);
+    expect(framer.status).toBe(200);
+    expect(framer.text).toContain('<iframe id="framed"');
+    expect((await request(`${origin}/constructor`)).status).toBe(404);
   });
 
   it('answers loopback names only, as the stand-in does', async () => {

@@ -169,6 +169,20 @@ describe('serving the web build', () => {
     expect(res.body.toString()).toBe(script);
   });
 
+  it.each([
+    ['the app at its root', '/', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['a route of the app', '/main', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['the app by its name', '/index.html', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['a script', scriptPath, undefined, undefined],
+    ['an image', imagePath, undefined, undefined],
+  ])('lets only the app frame %s', async (_label, urlPath, policy, frameOptions) => {
+    for (const method of ['GET', 'HEAD']) {
+      const res = await fetchRaw(urlPath, { method });
+      expect([res.status, res.headers['content-security-policy']]).toEqual([200, policy]);
+      expect(res.headers['x-frame-options']).toBe(frameOptions);
+    }
+  });
+
   it.each(['POST', 'PUT'])('serves no file to %s', async (method) => {
     const res = await fetchRaw(scriptPath, { method });
     expect(res.status).toBe(404);

@@ -52,12 +52,30 @@ function imageFiles(dir, prefix = '') {
 /** The page that calls every bridge handler; it links to its twin on the second origin. */
 const BRIDGE_CHECK_PATH = '/static/app/h5/bridge_check.html';
 
+/** A page of the second origin that frames the address in its query, as a hostile site would. */
+const FRAMER_PATH = '/framer.html';
+const FRAMER_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8" /><title>framer</title></head>
+<body>
+  <h1>framer</h1>
+  <iframe id="framed" width="375" height="500"></iframe>
+  <script>
+    document.getElementById('framed').src =
+      new URLSearchParams(location.search).get('src') || 'about:blank';
+  </script>
+</body></html>
+`;
+
 function registerBridgeCheck(router) {
   const text = fs.readFileSync(path.join(FIXTURES, 'pages', 'bridge_check.html'), 'utf8');
+  const secondPages = {
+    [BRIDGE_CHECK_PATH]: text.replace('{{secondOrigin}}', ''),
+    [FRAMER_PATH]: FRAMER_PAGE,
+  };
   let secondOrigin;
   const ensureSecondOrigin = () => {
     secondOrigin ??= startSecondOrigin((urlPath) =>
-      urlPath === BRIDGE_CHECK_PATH ? text.replace('{{secondOrigin}}', '') : undefined,
+      Object.hasOwn(secondPages, urlPath) ? secondPages[urlPath] : undefined,
     );
     return secondOrigin;
   };
@@ -89,5 +107,6 @@ module.exports = {
   register: registerRoutes,
   PAGES,
   BRIDGE_CHECK_PATH,
+  FRAMER_PATH,
   SHARE_ICON_PATH: '/static/images/share_icon.png',
 };

@@ -11,7 +11,7 @@ import { toastOverlay } from '@/utils/toast';
 import { Api, defaultConnectTimeoutMs, defaultReceiveTimeoutMs } from '../api';
 import { ApiType } from '../api_config';
 import { HttpError } from '../http_error';
-import { nodeHttpTransport } from '../node_http_transport';
+import { nodeHttpTransport } from '../testing/node_http_transport';
 import { apiAgainstStandin } from '../testing/standin_api';
 import { type Transport, timedAdapter } from '../transport';
 

@@ -16,7 +16,7 @@ import { trackInFlight } from '@/testing/timers';
 import { Toast, toastDuration, toastOverlay } from '@/utils/toast';
 
 import { Api, type ApiConfigOptions } from '../api';
-import { nodeHttpTransport } from '../node_http_transport';
+import { nodeHttpTransport } from './node_http_transport';
 import type { Transport } from '../transport';
 
 const realTimers = jest.requireActual<typeof import('timers')>('timers');

@@ -18,6 +18,9 @@ function recordStates(): { seen: [number, VpnState][]; stop: () => void } {
   return { seen, stop: () => subscription.cancel() };
 }
 
+/** The relay a start names (documentation addresses). */
+const relay = { mgmtIp: '192.0.2.11', mgmtPort: 7001 };
+
 function setUp(options: StandinOptions = {}) {
   return registerStandins({ query: '', ...options });
 }
@@ -91,7 +94,7 @@ describe('stand-in engine timelines', () => {
   ])('%s: a start reports %j and the state answers %p', async (scenario, timeline, last) => {
     setUp({ engine: scenario });
     const { seen, stop } = recordStates();
-    await BvpnClient.startBvpn({});
+    await BvpnClient.startBvpn(relay);
     await jest.advanceTimersByTimeAsync(30_000);
     stop();
     expect(seen).toEqual(timeline);
@@ -123,7 +126,7 @@ describe('stand-in engine timelines', () => {
     ['silent_stop', []],
   ])('%s: a stop reports %j and the engine is then stopped', async (scenario, timeline) => {
     const { engine } = setUp({ engine: scenario });
-    await BvpnClient.startBvpn({});
+    await BvpnClient.startBvpn(relay);
     await jest.advanceTimersByTimeAsync(5000);
     const { seen, stop } = recordStates();
     await BvpnClient.stopBvpn();
@@ -143,10 +146,26 @@ describe('stand-in engine timelines', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each<[string, object]>([
+    ['no relay at all', {}],
+    ['an empty address', { ...relay, mgmtIp: '' }],
+    ['no port', { mgmtIp: relay.mgmtIp }],
+  ])('a start with %s connects to nothing and fails, whatever the path', async (_what, start) => {
+    setUp({ engine: 'normal' });
+    const { seen, stop } = recordStates();
+    await BvpnClient.startBvpn(start);
+    await jest.advanceTimersByTimeAsync(30_000);
+    stop();
+    expect(seen).toEqual([
+      [0, connecting],
+      [1000, genericError],
+    ]);
+  });
+
   it('a stop while connecting cancels the pending connect', async () => {
     setUp();
     const { seen, stop } = recordStates();
-    await BvpnClient.startBvpn({});
+    await BvpnClient.startBvpn(relay);
     await jest.advanceTimersByTimeAsync(500);
     await BvpnClient.stopBvpn();
     await jest.advanceTimersByTimeAsync(30_000);
@@ -161,9 +180,9 @@ describe('stand-in engine timelines', () => {
   it('a second start restarts the sequence instead of running two', async () => {
     const { engine } = setUp();
     const { seen, stop } = recordStates();
-    await BvpnClient.startBvpn({ lineId: 1 });
+    await BvpnClient.startBvpn({ ...relay, lineId: 1 });
     await jest.advanceTimersByTimeAsync(600);
-    await BvpnClient.startBvpn({ lineId: 2 });
+    await BvpnClient.startBvpn({ ...relay, lineId: 2 });
     await jest.advanceTimersByTimeAsync(30_000);
     stop();
     expect(seen).toEqual([
@@ -187,10 +206,10 @@ describe('stand-in engine timelines', () => {
   it('takes custom timings and a scenario switched between attempts', async () => {
     const { engine } = setUp({ timings: { connectMs: 250 } });
     const { seen, stop } = recordStates();
-    await BvpnClient.startBvpn({});
+    await BvpnClient.startBvpn(relay);
     await jest.advanceTimersByTimeAsync(1000);
     engine.setScenario('connects_late');
-    await BvpnClient.startBvpn({});
+    await BvpnClient.startBvpn(relay);
     await jest.advanceTimersByTimeAsync(10_000);
     stop();
     expect(seen).toEqual([

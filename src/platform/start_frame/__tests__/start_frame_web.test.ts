@@ -27,13 +27,18 @@ it("tells the image cache that the page frame's pictures, and only those, are lo
   expect(addresses.map((address) => ImageUriCache.has(address))).toEqual([true, true, false]);
 });
 
-it("removes the page's frame two frames after the hand-over, once", () => {
-  startFrameStandin.handOver();
-  jest.advanceTimersByTime(16);
+it("removes the page's frame two frames after the hand-over, once, and says when it is gone", async () => {
+  const gone = jest.fn();
+  void startFrameStandin.handOver().then(gone);
+  await jest.advanceTimersByTimeAsync(16);
   expect(document.getElementById(startFrameId)).not.toBeNull();
-  jest.advanceTimersByTime(32);
+  expect(gone).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(32);
   expect(document.getElementById(startFrameId)).toBeNull();
   expect(document.getElementById('root')).not.toBeNull();
+  expect(gone).toHaveBeenCalledTimes(1);
+  // Asked again, it is gone already.
+  await expect(startFrameStandin.handOver()).resolves.toBeUndefined();
 
   // A later hand-over (a remounted splash) leaves a new page frame alone.
   document.body.insertAdjacentHTML('beforeend', `<div id="${startFrameId}"></div>`);

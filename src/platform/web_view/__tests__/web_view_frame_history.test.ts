@@ -59,3 +59,65 @@ describe('the frame history', () => {
     expect(history.entries.map((entry) => entry.url)).toEqual([a, b, a]);
   });
 });
+
+describe('routes a page makes without loading', () => {
+  const list = `${a}#/list`;
+  const detail = `${a}#/detail`;
+
+  /** A, then its routes #/list and #/detail, each an entry the browser holds. */
+  function routed(): FrameHistory {
+    const history = new FrameHistory();
+    history.opened(a);
+    history.loadedAsked(a);
+    history.routedInPage(list);
+    history.routedInPage(detail);
+    return history;
+  }
+
+  it('steps back through them with the browser, down to no entry of its own', () => {
+    const history = routed();
+    expect(history.browserDepth).toBe(2);
+    expect(history.back(true)).toEqual({ kind: 'browser' });
+    expect([history.current?.url, history.browserDepth]).toEqual([list, 1]);
+    expect(history.back(true)).toEqual({ kind: 'browser' });
+    expect([history.current?.url, history.browserDepth, history.canGoBack]).toEqual([a, 0, false]);
+  });
+
+  it('follows the browser walking them and a route the page replaced', () => {
+    const history = routed();
+    history.loadedByPage(list, false);
+    expect(history.current?.url).toBe(list);
+    history.loadedByPage(detail, false);
+    history.replacedInPage(`${a}#/detail?tab=2`);
+    expect([history.index, history.current?.url, history.browserDepth]).toEqual([
+      2,
+      `${a}#/detail?tab=2`,
+      2,
+    ]);
+  });
+
+  it.each([
+    // The app's own load replaced the entry the browser holds for the route.
+    [
+      'a route',
+      (h: FrameHistory) => h.routedInPage(list),
+      [{ kind: 'open', url: list }, { kind: 'browser' }],
+    ],
+    // Of a page of another origin: its address unknown, so the browser shows the page before it.
+    [
+      'a link of another origin',
+      (h: FrameHistory) => h.loadedByPage(undefined, true),
+      [{ kind: 'browser' }],
+    ],
+  ])('a page the app opened over %s: back leaves the browser no entry', (_label, byPage, steps) => {
+    const history = new FrameHistory();
+    history.opened(a);
+    history.loadedAsked(a);
+    byPage(history);
+    history.opened(b);
+    history.loadedAsked(b);
+    expect(history.browserDepth).toBe(1);
+    expect(steps.map(() => history.back(true))).toEqual(steps);
+    expect([history.index, history.browserDepth]).toEqual([0, 0]);
+  });
+});

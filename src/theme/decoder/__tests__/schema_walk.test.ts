@@ -1,8 +1,8 @@
 import * as buttonStyle from '@/theme/decoder/button_style';
 import * as controls from '@/theme/decoder/control_themes';
-import { fullJson, sampleFor, wrongFor } from '@/theme/decoder/sample_json';
 import type { AnyStructure, Row } from '@/theme/decoder/schema';
 import * as surfaces from '@/theme/decoder/surface_themes';
+import { fullJson, sampleFor, wrongFor } from '@/theme/decoder/testing/sample_json';
 import * as textStyle from '@/theme/decoder/text_style';
 import * as top from '@/theme/decoder/theme_data';
 

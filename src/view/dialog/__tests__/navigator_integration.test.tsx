@@ -83,6 +83,21 @@ describe('the navigator opens and closes dialogs through the host', () => {
     expect(screen.getByText('main page')).toBeTruthy();
   });
 
+  it('replacing every route closes every dialog, whoever opened it', async () => {
+    const { navigator, stack } = await start();
+    await act(async () => navigator.pushNamed('/main'));
+    let closed!: Promise<unknown>[];
+    act(() => {
+      closed = [stack.open(<SuperDialog content="below" />).closed];
+      void navigator.showDialog(() => <SuperDialog content="above" />);
+    });
+    await act(async () => navigator.replaceAll('/'));
+    expect(stack.entries).toEqual([]);
+    await expect(closed[0]).resolves.toEqual({ reason: 'replaced', result: undefined });
+    expect(screen.queryByText('above')).toBeNull();
+    expect(screen.getByText('splash')).toBeTruthy();
+  });
+
   it('a barrier tap resolves showDialog with no result', async () => {
     const { navigator } = await start();
     let answer: unknown = 'pending';

@@ -1,5 +1,6 @@
 import { UserApi } from '@/api/user_api';
 import { Global } from '@/common/global';
+import { blankNicknameText } from '@/generated/own_texts';
 import { withNetworkMessage } from '@/utils/network_message';
 import { OneAtATime } from '@/utils/one_at_a_time';
 import { Toast } from '@/utils/toast';
@@ -14,8 +15,7 @@ export class NicknameChange {
   modify(nickname: string, onChanged: () => void): Promise<void> {
     return this._once.run(async () => {
       if (isBlankNickname(nickname)) {
-        // The same words in both languages, as the app has always shown them.
-        Toast.showToast('昵称不能为空！');
+        Toast.showToast(blankNicknameText);
         return;
       }
       await withNetworkMessage(

@@ -4,13 +4,12 @@
  */
 import { ChangeNotifier } from '@/base/change_notifier';
 import { settings } from '@/env/settings';
+import { tutorialTitle } from '@/generated/own_texts';
 import { type AppNavigator, appNavigator } from '@/navigation/app_navigator';
 import { SpUtil } from '@/utils/sp_util';
 
 /** Stored false once the user asked for no more reminders; missing reads true. */
 export const needShowHelpKey = 'needShowHelp';
-/** The tutorial page's title, whatever the interface language. */
-export const tutorialTitle = '防止加速掉线';
 export const tutorialPath = '/baike/detail?cate_id=28&knowledge_id=194&first_cate_id=27';
 
 export function tutorialUrl(): string {

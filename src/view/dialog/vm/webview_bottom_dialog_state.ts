@@ -2,6 +2,8 @@
  * What the share sheet does: registers the two share SDKs, listens to their
  * answers while the sheet is open, and shares, opens or copies the page. No React.
  */
+import { type ShareSecrets, cleanShareUrl } from '@/common/share_url';
+import { shareSheetTexts } from '@/generated/own_texts';
 import type { AppFiles } from '@/platform/app_directories/app_directories';
 import type { QQScene, QQShare } from '@/platform/qq/qq_share';
 import type { ShareSubscription } from '@/platform/share/share_sdk';
@@ -33,6 +35,8 @@ export interface ShareSheetDeps {
   /** The thumbnail bytes for a downloaded image; undefined when there are none. */
   compress(path: string): Promise<Uint8Array | undefined>;
   now(): number;
+  /** What no address leaving the sheet may carry. */
+  shareSecrets(): ShareSecrets;
   launchUrl(url: string): Promise<unknown>;
   copyText(text: string): Promise<unknown>;
   showToast(text: string): void;
@@ -44,9 +48,6 @@ export type ShareTarget = (typeof shareTargets)[number];
 
 const wechatScenes: Partial<Record<ShareTarget, WeChatScene>> = { 0: 'session', 1: 'timeline' };
 const qqScenes: Partial<Record<ShareTarget, QQScene>> = { 2: 'qq', 3: 'qzone' };
-
-export const shareCancelledText = '取消分享';
-export const copiedText = '复制成功!';
 
 export class _WebViewBottomDialogState {
   private _subscriptions: ShareSubscription[] = [];
@@ -63,7 +64,7 @@ export class _WebViewBottomDialogState {
   /** Opens the two response subscriptions; answers their cancelling. */
   initState(): () => void {
     const onResponse = ({ code }: { code: number }) => {
-      if (code !== 0) this._deps.showToast(shareCancelledText);
+      if (code !== 0) this._deps.showToast(shareSheetTexts.cancelled);
       else this._props.onShareSuccess?.();
     };
     this._subscriptions = [
@@ -78,8 +79,19 @@ export class _WebViewBottomDialogState {
     this._subscriptions = [];
   }
 
+  /**
+   * The address that leaves the sheet (cards, browser, clipboard): without the
+   * sign-in token, whoever handed it in; the empty text when nothing is left.
+   */
+  get url(): string {
+    const { token, lang } = this._deps.shareSecrets();
+    return cleanShareUrl(this._props.url, token, lang);
+  }
+
   async share(target: ShareTarget): Promise<void> {
-    const { title, description, url, imgUrl } = this._props;
+    const { title, description, imgUrl } = this._props;
+    const url = this.url;
+    if (url === '') return;
     const wechatScene = wechatScenes[target];
     if (wechatScene) {
       const file = await this.downloadImg().catch(() => undefined);
@@ -124,16 +136,19 @@ export class _WebViewBottomDialogState {
   }
 
   openInBrowser(): void {
-    void this._deps.launchUrl(this._props.url).catch(() => undefined);
+    const url = this.url;
+    if (url !== '') void this._deps.launchUrl(url).catch(() => undefined);
   }
 
   async copyLink(): Promise<void> {
+    const url = this.url;
+    if (url === '') return;
     try {
-      await this._deps.copyText(this._props.url);
+      await this._deps.copyText(url);
     } catch {
       return;
     }
-    this._deps.showToast(copiedText);
+    this._deps.showToast(shareSheetTexts.copied);
   }
 
   refresh(): void {

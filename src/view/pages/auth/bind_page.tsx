@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
 import { S } from '@/generated/l10n';
+import { submitLines } from '@/generated/own_texts';
 import { Toast } from '@/utils/toast';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
@@ -31,7 +32,7 @@ export function BindPage() {
       rows={phoneCodeRows({ prefix: 'bind', model, look })}
       submit={{
         testID: 'bind-submit-button',
-        lines: ['绑定', 'Bind'],
+        lines: submitLines.bind,
         opacity: submitOpacity(enabled),
         onPress: () => void model.submit(),
       }}

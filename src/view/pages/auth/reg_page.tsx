@@ -1,6 +1,7 @@
 import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
 import { S } from '@/generated/l10n';
+import { submitLines } from '@/generated/own_texts';
 import { readRegArgument } from '@/navigation/route_arguments';
 import { useRouteArgument } from '@/view/navigation/use_route_argument';
 
@@ -43,7 +44,7 @@ export function RegPage() {
       })}
       submit={{
         testID: 'reg-submit-button',
-        lines: registration ? ['注册', 'Register'] : ['重置', 'Forget'],
+        lines: registration ? submitLines.register : submitLines.reset,
         opacity: submitOpacity(enabled),
         onPress: () => void model.reg(),
       }}

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
+import { submitLines } from '@/generated/own_texts';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { useAppLook, useAppProviders } from '@/view/app_scope';
 
@@ -20,8 +21,6 @@ export interface SignInPageProps {
   readonly submitEnabled: (model: LoginProvider) => boolean;
   readonly onSubmit: () => void;
 }
-
-const signInLines = ['登录', 'Sign In'] as const;
 
 export function SignInPage(props: SignInPageProps) {
   const { model } = props;
@@ -41,7 +40,7 @@ export function SignInPage(props: SignInPageProps) {
       }}
       submit={{
         testID: 'login-submit-button',
-        lines: signInLines,
+        lines: submitLines.signIn,
         opacity: submitOpacity(enabled),
         onPress: props.onSubmit,
       }}

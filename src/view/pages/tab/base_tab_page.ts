@@ -5,8 +5,8 @@
  */
 import { type ComponentType, createElement } from 'react';
 
-import type { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import type { MainPageLink } from '@/common/main_page_link';
 import type { AppProviders } from '@/provider/app_providers';
 
 export interface TabPageProps<P extends BaseTabPage = BaseTabPage> {
@@ -39,19 +39,6 @@ export class PlainTabPage extends BaseTabPage {
   setCurrentIndex(): void {}
 }
 
-/** What the tabs may ask of the live main page. */
-export interface TabSwitcher {
-  setSelectIndex(index: number): void;
-}
-
-/** What the main page hands each tab it holds. */
-export interface MainPageLink extends TabSwitcher {
-  /** Stops as the home tab's stop button does. */
-  stopAcceleration(): void;
-  /** The engine state the home tab shows (its stop fallback included); null before it knows one. */
-  shownAccelerationState(): VpnState | null;
-}
-
 type TabPageClass = new (providers: AppProviders, main: MainPageLink) => BaseTabPage;
 
 /** A tab page class, or a plain component drawn as one. */
@@ -69,18 +56,9 @@ export function createTabPage(
   return isTabPageClass(source) ? new source(providers, main) : new PlainTabPage(source);
 }
 
-function isTabSwitcher(value: unknown): value is TabSwitcher {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as TabSwitcher).setSelectIndex === 'function'
-  );
-}
-
 /** Switches the live main page (`Global.mainPageState`) to tab index; nothing without one. */
 export function switchMainTab(index: number): void {
-  const state = Global.mainPageState;
-  if (isTabSwitcher(state)) state.setSelectIndex(index);
+  Global.mainPageState?.setSelectIndex(index);
 }
 
 export const homeTabIndex = 0;

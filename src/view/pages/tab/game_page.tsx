@@ -7,8 +7,10 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
+import type { MainPageLink } from '@/common/main_page_link';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
+import { accessibilityLabels } from '@/generated/own_texts';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -28,13 +30,7 @@ import { SpaceHeader } from '@/view/widgets/space_header';
 import { SuperAppBar } from '@/view/widgets/super_app_bar';
 import { retryFailedPictures } from '@/view/widgets/vm/picture_retries';
 
-import {
-  BaseTabPage,
-  type MainPageLink,
-  type TabPageProps,
-  gameTabIndex,
-  homeTabIndex,
-} from './base_tab_page';
+import { BaseTabPage, type TabPageProps, gameTabIndex, homeTabIndex } from './base_tab_page';
 import { GameTile } from './game/game_tile';
 import { gameGridColumns } from './game/game_tile_look';
 import { GameProvider } from './vm/game_provider';
@@ -210,7 +206,7 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       <Pressable
         testID="game-retry-button"
         accessibilityRole="button"
-        accessibilityLabel="retry"
+        accessibilityLabel={accessibilityLabels.retry}
         hitSlop={12}
         onPress={onPress}
       >

@@ -12,9 +12,11 @@ import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
 import { BvpnClient, type VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import type { MainPageLink } from '@/common/main_page_link';
 import { PushCommon } from '@/common/push_common';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
+import { exitToast } from '@/generated/own_texts';
 import { backKey } from '@/platform/back_key/back_key';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { type PushPayload, push } from '@/platform/push/push';
@@ -32,19 +34,12 @@ import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
-import {
-  type BaseTabPage,
-  type MainPageLink,
-  type TabPageSource,
-  createTabPage,
-  gameTabIndex,
-} from './base_tab_page';
+import { type BaseTabPage, type TabPageSource, createTabPage, gameTabIndex } from './base_tab_page';
 import { GamePage } from './game_page';
 import { HomePage } from './home_page';
 import { MinePage } from './mine_page';
 import { TabBarItem } from './widgets/tabbar_item_widget';
 
-export const exitToast = '再按一次退出哦';
 /** Two back presses at most this far apart close the app. */
 export const exitPressWindowMs = 2000;
 

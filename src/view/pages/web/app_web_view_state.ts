@@ -4,6 +4,7 @@
  * more button. No React here; the page wires it to the platform web view.
  */
 import { TimerSet } from '@/base/timer_set';
+import { type ShareSecrets, cleanShareUrl } from '@/common/share_url';
 import { readWebViewArgument } from '@/navigation/route_arguments';
 import type { WebViewArgument } from '@/navigation/route_names';
 import type { WebViewController } from '@/platform/web_view/web_view';
@@ -12,7 +13,6 @@ import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 import { BaseProvider } from '@/provider/base_provider';
 
 import {
-  cleanShareUrl,
   decideNavigation,
   isTitleCandidate,
   isTrustedPage,
@@ -55,9 +55,8 @@ export interface AppWebViewDeps {
   showShareSheet(request: ShareSheetRequest): void;
   firePayChange(): void;
   globalParams(): GlobalParams;
-  authToken(): string | null;
-  /** "app.lang" of the device description. */
-  appLang(): string | null;
+  /** What no shared address may carry. */
+  shareSecrets(): ShareSecrets;
   /** Hosts whose pages may use the bridge. */
   trustedHosts(): readonly string[];
   staticFileHost: string;
@@ -217,9 +216,9 @@ export class _AppWebViewState extends BaseProvider {
   readonly closePage = (): void => this._deps.pop();
 
   /**
-   * Shares the page: the address the page set, or the current one without the
-   * sign-in token and the app's language. Nothing happens before the web view
-   * exists or when there is no address at all.
+   * Shares the page: the address the page set, else the current one, either
+   * without the sign-in token and the app's language. Nothing happens before the
+   * web view exists or when there is no address at all.
    */
   readonly openMoreSheet = async (): Promise<void> => {
     const controller = this.webViewController;
@@ -238,11 +237,11 @@ export class _AppWebViewState extends BaseProvider {
     const current = await controller.getUrl().catch(() => undefined);
     const title =
       this.shareTitle ?? (await controller.getTitle().catch(() => undefined)) ?? this.title;
-    const url =
-      this.shareUrl ??
-      (current === undefined
-        ? undefined
-        : cleanShareUrl(current, this._deps.authToken(), this._deps.appLang()));
+    const { token, lang } = this._deps.shareSecrets();
+    const clean = (address: string | undefined) =>
+      address === undefined ? '' : cleanShareUrl(address, token, lang);
+    // A page's address with nothing left to share gives way to the current one.
+    const url = clean(this.shareUrl) || clean(current);
     if (!url || this.isDisposed) return;
     this._deps.showShareSheet({
       type: 'web',

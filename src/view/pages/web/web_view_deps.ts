@@ -2,6 +2,7 @@
 import { ApiUrl } from '@/api/ApiManager/api_url';
 import { eventBus, PayChange } from '@/common/event_bus';
 import { Global } from '@/common/global';
+import { appShareSecrets } from '@/common/share_url';
 import { settings } from '@/env/settings';
 import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
@@ -57,11 +58,7 @@ export function appWebViewDeps(
     showShareSheet,
     firePayChange: () => eventBus.fire(new PayChange(0)),
     globalParams: () => buildGlobalParams(appTheme),
-    authToken: () => Global.profile.auth.token,
-    appLang: () => {
-      const lang = Global.headerData?.['app.lang'];
-      return typeof lang === 'string' ? lang : null;
-    },
+    shareSecrets: appShareSecrets,
     trustedHosts,
     staticFileHost: settings.staticFileHost,
     shareThumbUrl: shareThumbUrl(settings.staticFileHost),

@@ -1,7 +1,7 @@
 /**
  * The in-app web view's decisions, as pure functions: which titles a page may
- * show, where a navigation goes, which pages may use the bridge, which routes a
- * page may open, and what address is shared.
+ * show, where a navigation goes, which pages may use the bridge and which routes
+ * a page may open.
  */
 import type { RouteName } from '@/navigation/route_names';
 
@@ -113,62 +113,4 @@ export function readOpenPageRequest(name: unknown, argument: unknown): OpenPageR
     default:
       return undefined;
   }
-}
-
-/**
- * The address to share: the query, and a query inside the fragment (a page's
- * own route, "#/pay?uuid=T"), lose every parameter whose value is the sign-in
- * token and the "lang" parameter that the app appended; whatever is left stays
- * well-formed. Text that is not an absolute address is returned as it is.
- */
-export function cleanShareUrl(address: string, token: string | null, lang: string | null): string {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return address;
-  }
-  if (url.search === '' && url.hash === '') return address;
-  const keep = (pair: string): boolean => {
-    if (pair === '') return false;
-    const [rawKey = '', ...rest] = pair.split('=');
-    const values = decodedForms(rest.join('='));
-    if (token && values.includes(token)) return false;
-    if (lang && decodedForms(rawKey).includes('lang') && values.includes(lang)) return false;
-    return true;
-  };
-  const query = cleanParameters(url.search.slice(1), keep);
-  url.search = query === '' ? '' : `?${query}`;
-  url.hash = cleanFragment(url.hash.slice(1), keep);
-  return url.toString();
-}
-
-function cleanParameters(text: string, keep: (pair: string) => boolean): string {
-  return text.split('&').filter(keep).join('&');
-}
-
-/** "#/route?a=1" keeps its route; "#a=1&b=2" is all parameters; "#top" is left alone. */
-function cleanFragment(fragment: string, keep: (pair: string) => boolean): string {
-  const mark = fragment.indexOf('?');
-  if (mark >= 0) {
-    const query = cleanParameters(fragment.slice(mark + 1), keep);
-    return query === '' ? fragment.slice(0, mark) : `${fragment.slice(0, mark)}?${query}`;
-  }
-  return fragment.includes('=') ? cleanParameters(fragment, keep) : fragment;
-}
-
-/**
- * A parameter as written, percent-decoded, and form-decoded ("+" a blank): a
- * token holding "+" or "/" may stand in any of these.
- */
-function decodedForms(text: string): string[] {
-  const forms = [text];
-  for (const form of [text, text.replace(/\+/g, ' ')]) {
-    try {
-      forms.push(decodeURIComponent(form));
-    } catch {
-      // Not percent-encoded text: only the raw form counts.
-    }
-  }
-  return forms;
 }

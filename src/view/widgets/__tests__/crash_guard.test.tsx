@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { errorScreenTexts } from '@/generated/own_texts';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import { AppRouter, NamedRoute, type RouteEntry } from '@/view/app_router';
 import { AppLookContext } from '@/view/app_scope';
-import { CrashGuard, errorScreenTexts } from '@/view/widgets/crash_guard';
+import { CrashGuard } from '@/view/widgets/crash_guard';
 
 let broken = false;
 

@@ -1,5 +1,6 @@
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
+import { tutorialTitle } from '@/generated/own_texts';
 import type { MessageCard } from '@/model/message_card';
 import { Profile } from '@/model/profile';
 import type { AppNavigator } from '@/navigation/app_navigator';
@@ -7,11 +8,7 @@ import { ConfigProvider } from '@/provider/config_provider';
 import { SpUtil } from '@/utils/sp_util';
 import { customerPhoneLink, customerQqLink } from '@/view/dialog/vm/customer_links';
 import { onMsgButton } from '@/view/dialog/vm/msg_dialog_actions';
-import {
-  SetTipsProvider,
-  needShowHelpKey,
-  tutorialTitle,
-} from '@/view/dialog/vm/set_tips_provider';
+import { SetTipsProvider, needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
 
 beforeAll(() => SpUtil.getInstance());
 beforeEach(() => {

@@ -10,6 +10,7 @@ import {
   type ShareSheetDeps,
   type WebViewBottomDialogProps,
   _WebViewBottomDialogState,
+  shareTargets,
 } from '../webview_bottom_dialog_state';
 
 const standin = standinPerFile();
@@ -33,7 +34,11 @@ function fetchBytes(url: string): ReturnType<ShareSheetDeps['fetchBytes']> {
   });
 }
 
-function setup(imgPath = '/static/images/share_icon.png', over: Partial<ShareSheetDeps> = {}) {
+function setup(
+  imgPath = '/static/images/share_icon.png',
+  over: Partial<ShareSheetDeps> = {},
+  url = 'https://static.example.com/p?a=1&b=%E4%B8%AD',
+) {
   const toasts: string[] = [];
   const launched: string[] = [];
   const copied: string[] = [];
@@ -52,7 +57,7 @@ function setup(imgPath = '/static/images/share_icon.png', over: Partial<ShareShe
     type: 'web',
     title: '用户协议',
     description: '',
-    url: 'https://static.example.com/p?a=1&b=%E4%B8%AD',
+    url,
     imgUrl: `${standin.origin}${imgPath}`,
     onShareSuccess,
     onRefresh,
@@ -67,6 +72,7 @@ function setup(imgPath = '/static/images/share_icon.png', over: Partial<ShareShe
     fetchBytes,
     compress: (path) => appFiles.readBytes(path),
     now: () => clock++,
+    shareSecrets: () => ({ token: 'T0K', lang: 'zh' }),
     launchUrl: async (url) => void launched.push(url),
     copyText: async (text) => void copied.push(text),
     showToast: (text) => void toasts.push(text),
@@ -164,6 +170,37 @@ it('copies the address exactly and says so; opens it in the browser; refreshes',
     ['复制成功!'],
     [props.url],
     1,
+  ]);
+  cancel();
+});
+
+it('no address leaves the sheet with the token, whoever handed it in', async () => {
+  // As the recharge page sets it: its own address, token and all.
+  const recharge = 'https://static.example.com/app/h5/RechargeType.html';
+  const { state, copied, launched, cancel } = setup(undefined, {}, `${recharge}?uuid=T0K&lang=zh`);
+  await state.copyLink();
+  state.openInBrowser();
+  for (const target of shareTargets) await state.share(target);
+  await settle();
+  expect(copied).toEqual([recharge]);
+  expect(launched).toEqual([recharge]);
+  expect(wechatShareStandin.shared.map((page) => page.webpageUrl)).toEqual([recharge, recharge]);
+  expect(qqShareStandin.shared.map((page) => page.targetUrl)).toEqual([recharge, recharge]);
+  cancel();
+});
+
+it('shares, opens and copies nothing when nothing safe is left', async () => {
+  const { state, copied, launched, toasts, cancel } = setup(undefined, {}, 'token T0K');
+  await state.copyLink();
+  state.openInBrowser();
+  for (const target of shareTargets) await state.share(target);
+  await settle();
+  expect([copied, launched, toasts, wechatShareStandin.shared, qqShareStandin.shared]).toEqual([
+    [],
+    [],
+    [],
+    [],
+    [],
   ]);
   cancel();
 });

@@ -1,6 +1,7 @@
 import { AccountsApi, type IdentityKey, identityKeys } from '@/api/accounts_api';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { bindIncompleteMessage } from '@/generated/own_texts';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { BindArgument } from '@/navigation/route_names';
 import { Toast } from '@/utils/toast';
@@ -39,9 +40,6 @@ export function readBindTarget(argument: unknown): BindTarget {
   }
   return { kind: 'identity', identity: { type, unionid } };
 }
-
-/** The message of a submit while a field is empty. */
-export const bindIncompleteMessage = '手机号或验证码不正确';
 
 /** The view-model of "/bind": a phone and its SMS code for the signed-in account or a new identity. */
 export class BindProvider extends PhoneCodeProvider {

@@ -1,14 +1,12 @@
 import { AccountsApi } from '@/api/accounts_api';
 import { S } from '@/generated/l10n';
+import { registeredMessage } from '@/generated/own_texts';
 import { appNavigator } from '@/navigation/app_navigator';
 import { Toast } from '@/utils/toast';
 
 import type { AccountNavigation } from './account_form_provider';
 import { isMobileNumber, isValidPassword } from './account_rules';
 import { PhoneCodeProvider } from './phone_code_provider';
-
-/** The toast after a registration, in both languages. */
-export const registeredMessage = '注册成功，快去登录吧！';
 
 /** The view-model of "/reg": registration ("reg") or password reset (anything else). */
 export class RegProvider extends PhoneCodeProvider {

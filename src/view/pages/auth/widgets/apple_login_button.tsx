@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityLabels } from '@/generated/own_texts';
+
 import { AppleLogo } from './apple_logo';
 import { fontSize } from './apple_logo_shape';
 
@@ -76,7 +78,7 @@ export function SignInWithAppleButton(props: SignInWithAppleButtonProps) {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel="Sign in with Apple"
+      accessibilityLabel={accessibilityLabels.appleSignIn}
       disabled={!props.onPressed}
       onPress={props.onPressed}
       style={({ pressed }) => [

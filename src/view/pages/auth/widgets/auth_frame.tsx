@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '@/env/settings';
 import { S } from '@/generated/l10n';
+import { agreementTitles } from '@/generated/own_texts';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -57,8 +58,14 @@ export interface AuthFrameProps {
 
 /** The agreement pages, opened in the in-app web view with fixed titles. */
 export const agreementPages = {
-  protocol: { title: '《用户协议》', url: `${settings.staticFileHost}/app/xy/yhxy.html` },
-  policy: { title: '《隐私政策》', url: `${settings.staticFileHost}/app/xy/yczc.html` },
+  protocol: {
+    title: agreementTitles.userAgreement,
+    url: `${settings.staticFileHost}/app/xy/yhxy.html`,
+  },
+  policy: {
+    title: agreementTitles.privacyPolicy,
+    url: `${settings.staticFileHost}/app/xy/yczc.html`,
+  },
 } as const;
 
 function ThirdPartyRow({ look, third }: { look: AuthLook; third: ThirdPartyProps }) {

@@ -2,13 +2,13 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
+import { languageNames, productName } from '@/generated/own_texts';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import type { AuthLook } from './auth_look';
 
-const productName = '奥 沃';
 const loginImages = 'orvo/login';
 
 const useStyles = makeThemedStyles(() => ({
@@ -362,8 +362,8 @@ export interface LinkRowProps {
 }
 
 const languages = [
-  { code: 'zh', text: 'language(中文)' },
-  { code: 'en', text: 'language(English)' },
+  { code: 'zh', text: languageNames.zh },
+  { code: 'en', text: languageNames.en },
 ] as const;
 
 /** The other page's link at the start, the language drop-down at the end. */

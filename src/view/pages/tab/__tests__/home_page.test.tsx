@@ -39,7 +39,11 @@ function renderHome(slots: (GameModel | null)[]) {
   page = new HomePage(providers);
   // The first-frame loads talk to the server and the engine; not here.
   page.state.start = () => {};
-  Global.mainPageState = { setSelectIndex: (i: number) => switches.push(i) };
+  Global.mainPageState = {
+    setSelectIndex: (i: number) => switches.push(i),
+    stopAcceleration: () => undefined,
+    shownAccelerationState: () => null,
+  };
   const View = page.view;
   render(
     <AppProvidersContext.Provider value={providers}>

@@ -1,12 +1,13 @@
 import { Global } from '@/common/global';
 import { PushCommon } from '@/common/push_common';
+import { exitToast } from '@/generated/own_texts';
 import { backKeyStandin } from '@/platform/back_key/back_key.web';
 import { setHostPlatform } from '@/platform/host_platform/host_platform';
 import { pushStandin } from '@/platform/push/push.web';
 import { AppProviders } from '@/provider/app_providers';
 import { toastOverlay } from '@/utils/toast';
 import { BaseTabPage } from '@/view/pages/tab/base_tab_page';
-import { MainPageState, exitToast } from '@/view/pages/tab/main_page';
+import { MainPageState } from '@/view/pages/tab/main_page';
 
 /** A tab page that records what the main page tells it. */
 class RecordingTab extends BaseTabPage {

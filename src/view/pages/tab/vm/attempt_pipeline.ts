@@ -8,6 +8,7 @@ import { GamesApi } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { noGameToast } from '@/generated/own_texts';
 import type { IpModel } from '@/model/ip_model';
 import type { GameModel } from '@/model/rz/game_model';
 import { copyGameConfig } from '@/provider/game_schemes';
@@ -15,8 +16,6 @@ import { IpUtils } from '@/utils/ip_utils';
 import { Toast } from '@/utils/toast';
 
 import { type EngineStateMachine, connectTimeoutMs } from './engine_state_machine';
-
-export const noGameToast = '请先选择游戏！';
 
 const serialPrefix = 'F8888';
 

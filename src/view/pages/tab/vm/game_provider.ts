@@ -6,12 +6,10 @@
  */
 import { GamesApi } from '@/api/games_api';
 import { VpnState } from '@/channel/bvpn/bvpn_client';
+import { switchWhileConnectedText } from '@/generated/own_texts';
 import { type GameModel } from '@/model/rz/game_model';
 import { BaseProvider } from '@/provider/base_provider';
 import type { GlobalProvider } from '@/provider/global_provider';
-
-/** The confirmation before a switch cuts the running acceleration. */
-export const switchWhileConnectedText = '切换游戏，会导致当前加速断开，确认是否继续？';
 
 /** The slot argument every pick passes: the current game is refreshed afterwards. */
 const refreshCurrentSlot = 3;

@@ -24,7 +24,6 @@ import type { DelayFigures } from './delay_figures';
 import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine } from './engine_state_machine';
 
-export { noGameToast } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
 export { pingIntervalMs } from './delay_sampling';
 export { connectTimeoutMs, stateDisplayDelayMs } from './engine_state_machine';

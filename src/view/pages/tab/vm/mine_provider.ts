@@ -5,30 +5,19 @@
  */
 import { BvpnClient } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import { SignedInUser } from '@/common/signed_in_user';
 import { S } from '@/generated/l10n';
-import { type OwnText, ownText } from '@/generated/own_texts';
+import { logoutRefusedText, ownText } from '@/generated/own_texts';
 import { UserModel } from '@/model/rz/user_model';
 import { appNavigator } from '@/navigation/app_navigator';
-import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { type PackageInfo, deviceFacts } from '@/platform/device_facts/device_facts';
 import { type NetworkImageCache, imageCache } from '@/platform/image_cache/image_cache';
-import { push } from '@/platform/push/push';
 import { copyText } from '@/platform/share/share_clipboard';
 import { type TempDirectory, tempDirectory } from '@/platform/temp_directory/temp_directory';
 import { BaseProvider } from '@/provider/base_provider';
 import type { ConfigProvider } from '@/provider/config_provider';
 import { startUpdateCheck } from '@/utils/app_update_util';
-import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
-
-/** Said when the sign-in could not be removed from the device, so the logout did not happen. */
-export const logoutRefusedText: OwnText = {
-  zh: '退出登录失败：无法清除本机保存的登录信息，请重试',
-  en: 'Logout failed: the sign-in saved on this device could not be removed. Please try again',
-};
-
-/** Where the root records which account the push alias was registered for. */
-const pushAliasUserKey = 'pushAliasUser';
 
 const sizeUnits = ['B', 'K', 'M', 'G'] as const;
 
@@ -243,9 +232,7 @@ export class MineProvider extends BaseProvider {
     profile.auth.token = null;
     profile.auth.id = null;
     Global.saveProfile();
-    push.deleteAlias().catch(warn('dropping the push alias'));
-    SpUtil.putObject(pushAliasUserKey, null).catch(warn('forgetting the alias account'));
-    CrashReport.setUserId('').catch(warn('clearing the crash-report user id'));
+    SignedInUser.forget();
     (this._deps.openLogin ?? (() => appNavigator.replaceAll('/login')))();
   }
 }

@@ -4,6 +4,7 @@
  */
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { S } from '@/generated/l10n';
+import { failLabel } from '@/generated/own_texts';
 
 export type ButtonStatus = 'idle' | 'loading' | 'success' | 'fail';
 
@@ -29,7 +30,6 @@ export const buttonRadius = 14;
 export const fullWidth = 660;
 export const loadingWidth = 330;
 /** "Fail" is the engine's own word, not a catalogue text. */
-export const failLabel = 'Fail';
 
 const cyan = 0xff8bf7ff;
 const cyanAt = (opacity: number) => ((Math.round(opacity * 255) << 24) | (cyan & 0xffffff)) >>> 0;

@@ -62,8 +62,7 @@ function setup(
     showShareSheet: (request) => void sheets.push(request),
     firePayChange: () => void log.push(['payChange']),
     globalParams: () => params,
-    authToken: () => 'T0K',
-    appLang: () => 'zh',
+    shareSecrets: () => ({ token: 'T0K', lang: 'zh' }),
     trustedHosts: () => ['https://static.example.com', 'https://www.example.com'],
     staticFileHost: 'http://static.example.com',
     shareThumbUrl: 'https://static.example.com/images/share_icon.png',
@@ -289,16 +288,19 @@ describe('more button', () => {
     expect(log).toEqual([['pop'], ['pop']]);
   });
 
-  it('shares what the page set, unchanged, token and all', async () => {
+  it.each([
+    ['its own address with the token', `${makerPage}?uuid=T0K&lang=zh`, makerPage],
+    ['another address', 'https://s.example.com/x?a=1', 'https://s.example.com/x?a=1'],
+    // Nothing of it can be shared: the current address goes instead.
+    ['text holding the token', 'T0K', makerPage],
+  ])('shares what the page set (%s), without the token', async (_label, set, shared) => {
     const { state, sheets } = setup();
-    state.registerBridge(makeController({ getUrl: async () => makerPage }).controller);
-    await state.onBridgeCall({
-      name: 'setShareData',
-      args: ['https://s/x?uuid=T0K', '分享'],
-      pageUrl: makerPage,
-    });
+    state.registerBridge(
+      makeController({ getUrl: async () => `${makerPage}?uuid=T0K` }).controller,
+    );
+    await state.onBridgeCall({ name: 'setShareData', args: [set, '分享'], pageUrl: makerPage });
     await state.openMoreSheet();
-    expect(sheets[0]).toMatchObject({ url: 'https://s/x?uuid=T0K', title: '分享' });
+    expect(sheets[0]).toMatchObject({ url: shared, title: '分享' });
   });
 
   it('opens one sheet for two quick taps', async () => {

@@ -1,7 +1,6 @@
 import { scriptSafeJson } from '@/platform/web_view/web_view_bridge';
 
 import {
-  cleanShareUrl,
   decideNavigation,
   isTitleCandidate,
   isTrustedPage,
@@ -113,48 +112,6 @@ describe('routes a page may open', () => {
     const request = readOpenPageRequest(name, argument);
     if (expected === 'refused') expect(request).toBeUndefined();
     else expect(request).toEqual({ name, argument: expected });
-  });
-});
-
-describe('shared address', () => {
-  const T = 'tok-123';
-  it.each([
-    ['https://a.cn/p?uuid=tok-123&lang=zh', 'https://a.cn/p'],
-    ['https://a.cn/p?a=1&uuid=tok-123', 'https://a.cn/p?a=1'],
-    ['https://a.cn/p?uuid=tok-123&a=1', 'https://a.cn/p?a=1'],
-    ['https://a.cn/p?a=1&token=tok-123&b=2&lang=zh', 'https://a.cn/p?a=1&b=2'],
-    ['https://a.cn/p?a=1&lang=en', 'https://a.cn/p?a=1&lang=en'],
-    ['https://a.cn/p?uuid=tok-1234', 'https://a.cn/p?uuid=tok-1234'],
-    ['https://a.cn/p?uuid=tok-123#top', 'https://a.cn/p#top'],
-    ['https://a.cn/p', 'https://a.cn/p'],
-    ['https://a.cn/p?q=%E4%B8%AD&uuid=tok-123', 'https://a.cn/p?q=%E4%B8%AD'],
-    // A page's own route in the fragment carries a query of its own.
-    ['https://a.cn/app#/pay?uuid=tok-123&lang=zh', 'https://a.cn/app#/pay'],
-    ['https://a.cn/app?x=1#/pay?a=1&uuid=tok-123', 'https://a.cn/app?x=1#/pay?a=1'],
-    ['https://a.cn/app?uuid=tok-123#/pay?uuid=tok-123', 'https://a.cn/app#/pay'],
-    ['https://a.cn/app#uuid=tok-123&a=1', 'https://a.cn/app#a=1'],
-    ['https://a.cn/app#/pay?uuid=tok-1234', 'https://a.cn/app#/pay?uuid=tok-1234'],
-    ['https://a.cn/app#top', 'https://a.cn/app#top'],
-  ])('%s', (address, expected) => {
-    expect(cleanShareUrl(address, T, 'zh')).toBe(expected);
-  });
-
-  // A token with "+", "/" and "=" as a page writes it raw, percent-encoded or form-encoded.
-  it.each([
-    ['https://a.cn/p?uuid=Ab+cD/eF==&a=1', 'https://a.cn/p?a=1'],
-    ['https://a.cn/p?a=1&uuid=Ab%2BcD%2FeF%3D%3D', 'https://a.cn/p?a=1'],
-    ['https://a.cn/app#/pay?uuid=Ab%2BcD%2FeF%3D%3D&lang=zh', 'https://a.cn/app#/pay'],
-    ['https://a.cn/p?uuid=Ab%20cD%2FeF%3D%3D', 'https://a.cn/p?uuid=Ab%20cD%2FeF%3D%3D'],
-  ])('with a token of "+" and "/": %s', (address, expected) => {
-    expect(cleanShareUrl(address, 'Ab+cD/eF==', 'zh')).toBe(expected);
-  });
-
-  it('keeps the address when nobody is signed in', () => {
-    expect(cleanShareUrl('https://a.cn/p?uuid=&a=1', null, 'zh')).toBe('https://a.cn/p?uuid=&a=1');
-  });
-
-  it('returns text that is not an address unchanged', () => {
-    expect(cleanShareUrl('not a url', T, 'zh')).toBe('not a url');
   });
 });
 

@@ -3,12 +3,13 @@
  */
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
+import { bindIncompleteMessage, registeredMessage } from '@/generated/own_texts';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
 
 import { isValidPassword } from '../account_rules';
-import { BindProvider, bindIncompleteMessage, readBindTarget } from '../bind_provider';
-import { RegProvider, registeredMessage } from '../reg_provider';
+import { BindProvider, readBindTarget } from '../bind_provider';
+import { RegProvider } from '../reg_provider';
 import { RecordingNavigation } from '../testing/recording_navigation';
 
 const api = apiAgainstStandin();

@@ -4,6 +4,7 @@
 import { apiAgainstStandin } from '@/api/ApiManager/testing/standin_api';
 import { Global } from '@/common/global';
 import { RememberedPassword } from '@/common/remembered_password';
+import { S } from '@/generated/l10n';
 import { Profile } from '@/model/profile';
 import { secureStore } from '@/platform/secure_store/secure_store';
 import { SpUtil } from '@/utils/sp_util';
@@ -278,6 +279,24 @@ describe('bad answers leave the form usable', () => {
     await model.loginCode();
     expect(navigation.calls).toEqual([]);
     expect(Global.firstLogin).toBe(false);
+  });
+
+  it.each([
+    ['no record fields', {}],
+    ['an id and phone without a token', { id: 1001, phone: '13800000000' }],
+    ['an empty token', { id: 1001, phone: '13800000000', token: '' }],
+  ])('a code-0 answer with %s is refused as unreadable', async (_name, data) => {
+    for (const signIn of [(m: LoginProvider) => m.loginCode(), (m: LoginProvider) => m.login()]) {
+      await api.fault(loginPath, { body: { code: 0, meta: 'ok', data }, times: 1 });
+      toastOverlay.showText('');
+      const model = provider();
+      Object.assign(model, { username: '13800000000', password: '123456' });
+      model.code = '1234';
+      await signIn(model);
+      expect(toastText()).toBe(S.http_error_dialog_unknown);
+      expect(navigation.calls).toEqual([]);
+      expect([Global.profile.auth.token, Global.profile.auth.id]).toEqual([null, null]);
+    }
   });
 
   it('an unknown phone with a password is refused with the message', async () => {

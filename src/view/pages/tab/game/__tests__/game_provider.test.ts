@@ -4,11 +4,12 @@
 import { gameListPath } from '@/api/games_api';
 import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
+import { switchWhileConnectedText } from '@/generated/own_texts';
 import { GameModel } from '@/model/rz/game_model';
 import { GlobalProvider } from '@/provider/global_provider';
 import { accelerationHarness, slotGame } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
-import { GameProvider, switchWhileConnectedText } from '@/view/pages/tab/vm/game_provider';
+import { GameProvider } from '@/view/pages/tab/vm/game_provider';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
 
 const harness = accelerationHarness({ platform: 'android' });

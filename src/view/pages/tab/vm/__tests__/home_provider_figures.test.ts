@@ -5,7 +5,7 @@ import { gameConfigPath, lineConfigPath, simpleConfigPath } from '@/api/games_ap
 import { VpnState, ipMapLogPath } from '@/channel/bvpn/bvpn_client';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import {
@@ -13,6 +13,7 @@ import {
   resetAccelerationCallbacks,
 } from '@/view/pages/tab/vm/acceleration_hooks';
 import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const harness = accelerationHarness({ platform: 'android' });
 
@@ -324,7 +325,12 @@ describe('around the connection', () => {
   ])('%s, a game with the Android package %p: no address-map timer', async (platform, pkg) => {
     setHostPlatform(platform);
     if (pkg !== null) {
-      const game = { id: games.starVoyage.id, ping: games.starVoyage.ping, android_package: pkg };
+      const game = {
+        id: games.starVoyage.id,
+        ping: games.starVoyage.ping,
+        router_table: '203.0.113.0/28',
+        android_package: pkg,
+      };
       await harness.fault(`/cert/${gameConfigPath}`, { body: { code: 0, meta: 'ok', data: game } });
     }
     const w = await connectAndSample(1);

@@ -9,9 +9,10 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { type HostPlatform, setHostPlatform } from '@/platform/host_platform/host_platform';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
 import { GameProvider } from '@/view/pages/tab/vm/game_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const { disconnected: D, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });

@@ -8,9 +8,10 @@ import { gameConfigPath, GamesApi, lineConfigPath, linesPath } from '@/api/games
 import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const {
   disconnected: D,

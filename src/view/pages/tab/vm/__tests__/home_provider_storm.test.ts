@@ -9,9 +9,10 @@ import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { seededRandom } from '@/platform/standins/seeded_random';
 import { GlobalProvider } from '@/provider/global_provider';
-import { accelerationHarness, games, slotGame, watchedHome } from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
 import { Toast } from '@/utils/toast';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const harness = accelerationHarness({ platform: 'android' });
 

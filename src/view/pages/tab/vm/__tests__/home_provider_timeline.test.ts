@@ -6,16 +6,12 @@ import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { startMapKeys } from '@/channel/testing/start_map_keys';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { noGameToast } from '@/generated/own_texts';
 import type { EngineScenario } from '@/platform/standins/standin_engine';
-import {
-  accelerationHarness,
-  games,
-  slotGame,
-  toastsShown,
-  watchedHome,
-} from '@/testing/acceleration_harness';
+import { accelerationHarness, games, slotGame, toastsShown } from '@/testing/acceleration_harness';
 import { advance, settle } from '@/testing/timers';
-import { HomeProvider, noGameToast } from '@/view/pages/tab/vm/home_provider';
+import { HomeProvider } from '@/view/pages/tab/vm/home_provider';
+import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const { disconnected: D, connecting: C, connected: K, disconnecting: X } = VpnState;
 const harness = accelerationHarness({ platform: 'android' });
@@ -115,6 +111,30 @@ describe('one tap, timed against the stand-in engine', () => {
       'the line configuration holds no record',
       lineConfigPath,
       { body: { code: 0, meta: 'ok', data: null } },
+      S.http_error_dialog_unknown,
+    ],
+    [
+      'the game configuration is an empty record',
+      gameConfigPath,
+      { body: { code: 0, meta: 'ok', data: {} } },
+      S.http_error_dialog_unknown,
+    ],
+    [
+      'the line configuration is an empty record',
+      lineConfigPath,
+      { body: { code: 0, meta: 'ok', data: {} } },
+      S.http_error_dialog_unknown,
+    ],
+    [
+      'the line configuration names no relay address',
+      lineConfigPath,
+      {
+        body: {
+          code: 0,
+          meta: 'ok',
+          data: { info: { lineid: 2001, dns: '192.0.2.53' }, token: 'ab' },
+        },
+      },
       S.http_error_dialog_unknown,
     ],
   ])(

@@ -1,5 +1,6 @@
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
+import { logoutRefusedText } from '@/generated/own_texts';
 import { Profile } from '@/model/profile';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 import type { NetworkImageCache } from '@/platform/image_cache/image_cache';
@@ -10,7 +11,7 @@ import { ConfigProvider } from '@/provider/config_provider';
 import { settle } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
 import { toastOverlay } from '@/utils/toast';
-import { MineProvider, logoutRefusedText, renderSize } from '@/view/pages/tab/vm/mine_provider';
+import { MineProvider, renderSize } from '@/view/pages/tab/vm/mine_provider';
 
 const root = tempDirectoryStandin.root;
 

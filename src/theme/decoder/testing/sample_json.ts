@@ -2,7 +2,7 @@
  * Sample theme JSON for every kind of value a schema row reads: the tests walk
  * every row with these, and the benchmark builds a theme with every key set.
  */
-import type { AnyStructure, ValueKind } from './schema';
+import type { AnyStructure, ValueKind } from '../schema';
 
 /** A value of the kind that the row's reader turns into a set field. */
 export function sampleFor(kind: ValueKind): unknown {
