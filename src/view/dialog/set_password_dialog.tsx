@@ -39,7 +39,7 @@ function FieldRow({ label, testID, children }: FieldRowProps) {
   const above = stacked();
   return (
     <View testID={testID} style={above ? styles.stackedRow : styles.row}>
-      <Text style={styles.label} testID={`${testID}-label`}>
+      <Text style={above ? styles.labelAbove : styles.label} testID={`${testID}-label`}>
         {above ? label.trimStart() : label}
       </Text>
       <View style={styles.field} testID={`${testID}-field`}>
@@ -161,6 +161,7 @@ const useStyles = makeThemedStyles(() => {
     content: { fontSize: sp(28), color: '#666666', lineHeight: sp(42), marginVertical: w(24) },
     row: { flexDirection: 'row', alignItems: 'center', height: w(88) },
     stackedRow: { marginTop: w(20) },
+    labelAbove: { marginBottom: w(8), fontSize: sp(28), color: '#333333' },
     label: { flexShrink: 0, marginRight: w(16), fontSize: sp(28), color: '#333333' },
     // The field takes what the label leaves; its input shrinks, so the get-code
     // label beside it stays inside the card while it counts.
