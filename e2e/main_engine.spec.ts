@@ -42,3 +42,31 @@ for (const engine of scenarios) {
     await expect(label).toHaveText('Accelerating...');
   });
 }
+
+test('a mistyped ?engine= is refused in the console and the engine takes its normal path', async ({
+  page,
+  request,
+  guard,
+  snap,
+}) => {
+  const refusal = /is not a value of this stand-in/;
+  guard.allowConsoleErrors(refusal);
+  const logged = page.waitForEvent(
+    'console',
+    (m) => m.type() === 'error' && refusal.test(m.text()),
+  );
+  await openMain(page, request, {
+    engine: 'drop',
+    lang: 'en',
+    slots: [null, null, null, games[0]],
+    needShowHelp: false,
+  });
+  const text = (await logged).text();
+  expect(text).toContain('"?engine=drop"');
+  expect(text).toContain('normal, connects_late, never_connects');
+  await page.getByTestId('home-start-button').click();
+  await expect(page.getByTestId('home-start-label')).toHaveText('Acceleration succeeded', {
+    timeout: 15_000,
+  });
+  await snap('main_engine_mistyped_connected');
+});

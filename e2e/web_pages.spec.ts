@@ -119,3 +119,65 @@ test('a page asks the user and goes on with the answer', async ({ page, baseURL,
   expect(asked).toEqual(['confirm: 购买月卡？', 'confirm: 购买月卡？']);
   await snap('web_page_confirm_answered');
 });
+
+const titledPath = '/static/app/h5/titled.html';
+
+for (const [locale, long] of [
+  ['zh', '这是一个非常非常长的网页标题，用来检查标题栏不会跑到按钮下面'],
+  ['en', 'A very long page title that must never run under the more and close buttons'],
+] as const) {
+  test(`a long title (${locale}) ends before the buttons; a blank one keeps it`, async ({
+    page,
+    baseURL,
+    snap,
+  }) => {
+    await storeSignedInUser(page, { locale });
+    await servePage(
+      page,
+      new URL(baseURL ?? '').origin,
+      titledPath,
+      `<!doctype html><html><head><meta charset="utf-8"><title>x.html</title></head><body>
+      <h1>标题</h1><script>
+        window.setAppTitle = function (title) { return window.orvoBridge.callHandler('setTitle', title); };
+      </script></body></html>`,
+    );
+    await openWebView(page, { title: '短', url: titledPath });
+    const frame = await webViewFrame(page, titledPath);
+    await frame.waitForFunction(() => 'orvoBridge' in window);
+    const setTitle = (title: string) =>
+      frame.evaluate(
+        (text) =>
+          (window as unknown as { setAppTitle(t: string): Promise<void> }).setAppTitle(text),
+        title,
+      );
+    await setTitle(long);
+    await expect(webViewTitle(page)).toHaveText(long);
+
+    const box = async (locator: import('@playwright/test').Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('no box');
+      return found;
+    };
+    const webView = page.getByTestId('page-/webview').last();
+    await expect
+      .poll(async () => {
+        const title = await box(webViewTitle(page));
+        const more = await box(webView.getByTestId('webview-more-button'));
+        return title.x + title.width <= more.x - 8;
+      })
+      .toBe(true);
+    const title = await box(webViewTitle(page));
+    const back = await box(webView.getByTestId('app-bar-back'));
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
+    // The title is cut short inside its box, not drawn past it.
+    expect(
+      await webViewTitle(page).evaluate((element) => element.scrollWidth > element.clientWidth),
+    ).toBe(true);
+    await snap(`web_long_title_${locale}`);
+
+    for (const blank of ['', '   ', '\u3000']) {
+      await setTitle(blank);
+      await expect(webViewTitle(page)).toHaveText(long);
+    }
+  });
+}

@@ -7,12 +7,12 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 
+import { installAppConsole } from '@/app_console';
 import { AppLookModel } from '@/app_look';
 import { settings } from '@/env/settings';
 import { MyAppState } from '@/my_app_state';
 import type { NavigatorObserver } from '@/navigation/navigator_observer';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
-import { exposeAppConsole } from '@/platform/app_console/app_console';
 import { startStandins } from '@/platform/standins/start_standins';
 import { AppProviders } from '@/provider/app_providers';
 import { AppAnalysis } from '@/utils/app_analysis';
@@ -46,7 +46,7 @@ export function startLaterApp(): LaterApp {
   startStandins(settings.engineScenario);
   const providers = new AppProviders();
   const state = new MyAppState(providers);
-  exposeAppConsole({
+  installAppConsole({
     started: state.started,
     loadUserInfo: () => void providers.userProvider.getUserInfo(),
     loadTheme: () => providers.appTheme.configTheme(),

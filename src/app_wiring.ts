@@ -1,13 +1,11 @@
 /**
  * The shell's side of the lower layers: what push handling, the update check,
- * acceleration, the set-password reminder and the browser console need of the
- * views and the shared view-models, handed in once at start-up so those layers
- * never import them. (The API client's hooks are in app_api_hooks.ts.)
+ * acceleration and the set-password reminder need of the views and the shared
+ * view-models, handed in once at start-up so those layers never import them.
+ * (The API client's hooks are in app_api_hooks.ts, the browser console's
+ * objects in app_console.ts.)
  */
-import { apiConsole } from '@/api/ApiManager/api_console';
 import { PushCommon } from '@/common/push_common';
-import { appNavigator } from '@/navigation/app_navigator';
-import { configureAppConsole } from '@/platform/app_console/app_console';
 import { AppProviders } from '@/provider/app_providers';
 import { UserProvider } from '@/provider/user_provider';
 import { AppUpdateUtil, startUpdateCheck } from '@/utils/app_update_util';
@@ -30,9 +28,4 @@ export function wireLowerLayers(): void {
     showKeepAliveTip: () => void showSetTipsDialog(),
   });
   UserProvider.configure({ showSetPasswordDialog });
-  configureAppConsole({
-    openRoute: (name, argument) => appNavigator.openPage(name, argument),
-    routeName: () => appNavigator.currentRouteName(),
-    api: apiConsole,
-  });
 }

@@ -48,6 +48,9 @@ export function photoTooLargeText(megabytes: number): OwnText {
   };
 }
 
+/** The label of the game tab's retry after its list could not be had. */
+export const gameListRetryText: OwnText = { zh: '重新加载', en: 'Reload' };
+
 interface ErrorScreenTexts {
   readonly title: string;
   readonly body: string;

@@ -167,16 +167,6 @@ export class AppTheme extends ChangeNotifier {
     now: () => new Date(),
   };
 
-  private static _onThemeChange: ((theme: ThemeData) => void) | null = null;
-
-  /**
-   * Hands in what makes a loaded theme the routing layer's theme. The root
-   * rebuilds from `AppTheme.theme` at every notification regardless.
-   */
-  static configure({ onThemeChange }: { onThemeChange: (theme: ThemeData) => void }): void {
-    AppTheme._onThemeChange = onThemeChange;
-  }
-
   private _load: Promise<void> | null = null;
   /** The unpacking of a stored archive, which the load does not wait for. */
   unpacking: Promise<void> = Promise.resolve();
@@ -211,7 +201,8 @@ export class AppTheme extends ChangeNotifier {
       }
     }
     this._install(loaded);
-    if (this._theme) AppTheme._onThemeChange?.(this._theme);
+    // The notification is the hand-over: the root's look reads `AppTheme.theme`
+    // at every one and gives it to the router and every page.
     this.notifyListeners();
   }
 

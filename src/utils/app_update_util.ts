@@ -35,7 +35,7 @@ export const unparsedBuildNumber = 10000000;
 /** What the check needs of the platform and the screen; the shell gives the dialog, tests any. */
 export interface AppUpdateDeps {
   readonly platform: () => HostPlatform;
-  readonly connectivity: Connectivity;
+  readonly connectivity: Pick<Connectivity, 'current'>;
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly upgradeInfo: () => Promise<string | null>;
   readonly installer: AppInstaller;

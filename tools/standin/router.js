@@ -2,6 +2,8 @@
 // A tiny exact-path router with per-path fault switches for tests.
 'use strict';
 
+const { validateHeaderValue } = require('http');
+
 const { CONTROL_PREFIX } = require('./request_guards');
 
 /** Longest delay a fault can hold: the range of node's timers (about 24.8 days). */
@@ -9,10 +11,15 @@ const MAX_DELAY_MS = 2 ** 31 - 1;
 /** Largest padding a fault can add to an answer (the 5 MB answer of the fault tests fits). */
 const MAX_PAD_BYTES = 8 * 1024 * 1024;
 
-/** Loopback http(s) URLs only: the stand-in never sends a client to a foreign host. */
+/**
+ * Loopback http(s) URLs only: the stand-in never sends a client to a foreign host.
+ * The text goes out as it stands in the Location header, so it holds only the
+ * characters a header may (a non-ASCII path is sent percent-encoded).
+ */
 function isLoopbackUrl(value) {
   if (typeof value !== 'string') return false;
   try {
+    validateHeaderValue('Location', value);
     const url = new URL(value);
     return /^https?:$/.test(url.protocol) && ['127.0.0.1', 'localhost'].includes(url.hostname);
   } catch {
@@ -21,6 +28,16 @@ function isLoopbackUrl(value) {
 }
 
 const isFlag = (v) => typeof v === 'boolean';
+
+/** What a key takes, for the refusal of a value it cannot. */
+const FAULT_VALUES = new Map([
+  ['delayMs', `a whole number of milliseconds from 0 to ${MAX_DELAY_MS}`],
+  ['status', 'a whole number from 200 to 599'],
+  ['body', 'a JSON value'],
+  ['padBytes', `a whole number from 0 to ${MAX_PAD_BYTES}`],
+  ['redirect', 'an absolute http(s) URL of 127.0.0.1 or localhost in ASCII (percent-encoded)'],
+  ['times', 'a whole number from 1'],
+]);
 
 /**
  * Faults a test can switch on for one path:
@@ -91,7 +108,12 @@ function checkFault(fault) {
   for (const [key, value] of Object.entries(fault)) {
     const valid = FAULT_KINDS.get(key);
     if (!valid) throw new TypeError(`unknown fault key "${key}"`);
-    if (!valid(value)) throw new TypeError(`fault key "${key}" cannot be ${JSON.stringify(value)}`);
+    if (!valid(value)) {
+      const takes = FAULT_VALUES.get(key) ?? 'true or false';
+      throw new TypeError(
+        `fault key "${key}" cannot be ${JSON.stringify(value)}: it takes ${takes}`,
+      );
+    }
   }
   // A false flag asks for nothing, so it does not count.
   const answers = ANSWER_KINDS.filter((key) => key in fault && fault[key] !== false);

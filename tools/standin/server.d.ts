@@ -47,8 +47,11 @@ export interface JournalEntry {
   readonly query: Record<string, string>;
   readonly clientInfo?: string;
   readonly contentType?: string;
+  /** Whole up to 16 KiB; of a larger body, its start (see bodyCut). */
   readonly body?: Record<string, unknown>;
   readonly bodyBytes: number;
+  /** Set when the body was too large to keep whole. */
+  readonly bodyCut?: true;
   /** The fault that answered instead of the route, when one did. */
   readonly fault?: string;
 }
@@ -57,6 +60,8 @@ export interface StandinRouter {
   add(method: string, path: string, handler: StandinHandler, options?: { journal?: boolean }): void;
   get(path: string, handler: StandinHandler): void;
   post(path: string, handler: StandinHandler): void;
+  /** The route for a method and path; journal: its requests go into the journal. */
+  find(method: string, path: string): { handler: StandinHandler; journal: boolean } | undefined;
   /** Throws a TypeError naming what it cannot apply. */
   setFault(path: string, fault: StandinFault): void;
   clearFaults(): void;
@@ -68,8 +73,10 @@ export interface StandinOptions {
   readonly distDir?: string;
   /** Where the one line per request goes (default: console.log; false for none). */
   readonly log?: ((line: string) => void) | false;
-  /** Connections open at once (default 128). */
+  /** Connections open at once (default 128); those past it are answered 503. */
   readonly maxConnections?: number;
+  /** How long a client may take to send its headers and its whole request (default 30 s). */
+  readonly requestTimeoutMs?: number;
   /** Request body bytes held at once over all connections (default 32 MiB). */
   readonly maxBufferedBytes?: number;
 }

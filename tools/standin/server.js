@@ -19,9 +19,23 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
 const MAX_BUFFERED_BYTES = 32 * 1024 * 1024;
 /** Connections open at once: a browser opens six per origin, the tests a few more. */
 const MAX_CONNECTIONS = 128;
-/** How long a client may take to send its whole request (a stalled upload is dropped). */
+/**
+ * How long a client may take to send its headers, and its whole request: a
+ * stalled one gets 408 and its connection goes, so a slow client cannot hold a
+ * connection slot for long.
+ */
 const REQUEST_TIMEOUT_MS = 30_000;
+/** How long a kept-alive connection may sit idle between requests. */
+const KEEP_ALIVE_TIMEOUT_MS = 5_000;
+/** How often node looks for requests past their time: a small part of the time itself. */
+const TIMEOUT_CHECKS_PER_TIMEOUT = 30;
 const JSON_TYPE = 'application/json; charset=utf-8';
+const BUSY_BODY = JSON.stringify({ error: 'too many connections at once' });
+/** Written on the socket as it stands: node's HTTP parser never sees that connection. */
+const BUSY_ANSWER =
+  'HTTP/1.1 503 Service Unavailable\r\n' +
+  `Content-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(BUSY_BODY)}\r\n` +
+  `Connection: close\r\n\r\n${BUSY_BODY}`;
 
 function parseBody(raw, contentType) {
   if (raw.length === 0) return undefined;
@@ -87,22 +101,27 @@ const REFUSED_DRAIN_MS = 250;
 const MID_BODY_PAUSE_MS = 50;
 
 /**
- * Answers at once, drops the rest of the body, then closes the connection.
- * The closing timer joins `timers`, so that closing the server clears it.
+ * Ends `destroy`'s connection once the drain time is over, unless the socket closes
+ * first. The timer joins `timers`, so that closing the server clears it.
  */
+function destroyAfterDrain(socket, destroy, timers) {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    destroy();
+  }, REFUSED_DRAIN_MS);
+  timers.add(timer);
+  socket.once('close', () => {
+    clearTimeout(timer);
+    timers.delete(timer);
+  });
+}
+
+/** Answers at once, drops the rest of the body, then closes the connection. */
 function refuse(req, res, status, error, timers) {
   res.writeHead(status, { 'Content-Type': JSON_TYPE, Connection: 'close' });
   res.end(JSON.stringify({ error }), () => {
     req.resume();
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      req.destroy();
-    }, REFUSED_DRAIN_MS);
-    timers.add(timer);
-    req.socket.once('close', () => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    });
+    destroyAfterDrain(req.socket, () => req.destroy(), timers);
   });
 }
 
@@ -134,7 +153,13 @@ function createStandin(options = {}) {
   let ownOrigin = 'http://127.0.0.1';
   let ownPort = 0;
 
-  const server = http.createServer((req, res) => {
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const serverOptions = {
+    headersTimeout: requestTimeout,
+    requestTimeout,
+    connectionsCheckingInterval: Math.ceil(requestTimeout / TIMEOUT_CHECKS_PER_TIMEOUT),
+  };
+  const server = http.createServer(serverOptions, (req, res) => {
     const started = Date.now();
     const url = requestUrl(req.url);
     res.on('finish', () =>
@@ -183,8 +208,7 @@ function createStandin(options = {}) {
       handle(req, res, url, raw);
     });
   });
-  server.maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
-  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.keepAliveTimeout = Math.min(KEEP_ALIVE_TIMEOUT_MS, requestTimeout);
 
   function delay(ms) {
     return new Promise((resolve) => {
@@ -196,7 +220,21 @@ function createStandin(options = {}) {
     });
   }
 
+  /** Answers one request; an answer that fails becomes a 500 (or a cut connection), never a crash. */
   async function handle(req, res, url, raw) {
+    try {
+      await answer(req, res, url, raw);
+    } catch (error) {
+      log(`handler error on ${url.pathname}: ${error && error.stack}`);
+      if (!res.headersSent) {
+        res.removeHeader('Content-Length');
+        res.writeHead(500, { 'Content-Type': JSON_TYPE });
+        res.end(JSON.stringify({ error: 'stand-in failure' }));
+      } else res.destroy();
+    }
+  }
+
+  async function answer(req, res, url, raw) {
     // The API paths are open to pages of other origins, as the maker's are (a
     // browser follows a redirect here only when the answer allows it); nothing
     // here depends on cookies. The control paths are for this origin only.
@@ -238,22 +276,14 @@ function createStandin(options = {}) {
       ctx.json = (_status, value) => json(fault.status, value);
       ctx.send = (_status, body, type) => send(fault.status, body, type);
     }
-    try {
-      if (route) {
-        journal();
-        await route.handler(ctx);
-      } else if (
-        (req.method === 'GET' || req.method === 'HEAD') &&
-        distDir &&
-        serveStatic(distDir, url.pathname, res, fault?.status, req)
-      )
-        return;
-      else ctx.json(404, { error: 'not found', path: url.pathname });
-    } catch (error) {
-      log(`handler error on ${url.pathname}: ${error && error.stack}`);
-      if (!res.headersSent) ctx.json(500, { error: 'stand-in failure' });
-      else res.destroy();
+    if (route) {
+      journal();
+      await route.handler(ctx);
+      return;
     }
+    const read = req.method === 'GET' || req.method === 'HEAD';
+    if (read && distDir && serveStatic(distDir, url.pathname, res, fault?.status, req)) return;
+    ctx.json(404, { error: 'not found', path: url.pathname });
   }
 
   /** Answers a fault that replaces the route's answer; false when the route answers. */
@@ -326,10 +356,29 @@ function createStandin(options = {}) {
     return false;
   }
 
+  // Node's own cap (server.maxConnections) closes a connection past it without a
+  // word; this one answers 503 first, so that the client can tell why.
+  const maxConnections = options.maxConnections ?? MAX_CONNECTIONS;
+  const [httpConnection] = server.listeners('connection');
+  server.removeListener('connection', /** @type {(...args: any[]) => void} */ (httpConnection));
+  // Connections the HTTP parser serves (those turned away do not count).
+  let served = 0;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
+    if (served >= maxConnections) return turnAway(socket);
+    served += 1;
+    socket.on('close', () => (served -= 1));
+    httpConnection.call(server, socket);
   });
+
+  /** Answers 503 on a connection past the cap, reads and drops what it sends, then closes it. */
+  function turnAway(socket) {
+    socket.on('error', () => {});
+    socket.resume();
+    socket.end(BUSY_ANSWER);
+    destroyAfterDrain(socket, () => socket.destroy(), timers);
+  }
 
   return {
     server,

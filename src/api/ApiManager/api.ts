@@ -14,7 +14,7 @@ import { UserModel } from '@/model/rz/user_model';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
 import { ApiType } from './api_config';
-import { type ApiHooks, apiHooks, configureApiHooks } from './api_hooks';
+import { type ApiHooks, apiHooks } from './api_hooks';
 import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import type { ApiBaseModel } from './BaseModel/api_base_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
@@ -233,7 +233,7 @@ export class Api {
 
   /** Hands in the named hooks; the others stay. */
   static configure(hooks: Partial<ApiHooks>): void {
-    configureApiHooks(hooks);
+    Object.assign(apiHooks, hooks);
   }
 
   static needShowLoading(isShowLoading: boolean): void {

@@ -26,10 +26,5 @@ const consoleHooks: ApiHooks = {
   openSignIn: () => console.log('Api.logout: no navigation is wired to open "/login"'),
 };
 
-/** The hooks in use; change them through `configureApiHooks`. */
+/** The hooks in use; the shell changes them through `Api.configure`. */
 export const apiHooks: ApiHooks = { ...consoleHooks };
-
-/** Replaces the named hooks; the others stay. */
-export function configureApiHooks(hooks: Partial<ApiHooks>): void {
-  Object.assign(apiHooks, hooks);
-}

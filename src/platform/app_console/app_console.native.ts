@@ -1,9 +1,5 @@
-import type { AppConsole, AppConsoleServices } from './app_console';
+import type { ConsoleObjects } from './app_console';
 
-export function configureAppConsole(_services: AppConsoleServices): void {
-  // Nothing on a phone.
-}
-
-export function exposeAppConsole(_handle: AppConsole): void {
+export function installConsoleObjects(_objects: ConsoleObjects): void {
   // Nothing on a phone.
 }

@@ -1,30 +1,14 @@
-import type { AppConsole, AppConsoleServices } from './app_console';
+import { pushStandin } from '@/platform/push/push.web';
 
-/** What the browser's console offers: the app's handle and the services handed in. */
-export type WebAppConsole = AppConsole & AppConsoleServices;
+import type { ConsoleObjects } from './app_console';
 
-let services: AppConsoleServices | undefined;
-
-export function configureAppConsole(given: AppConsoleServices): void {
-  services = given;
+/** Every object the browser's console offers, by its name there. */
+export interface WebConsoleObjects extends ConsoleObjects {
+  /** Delivers pushes as the push service would. */
+  readonly orvoPush: typeof pushStandin;
 }
 
-function configured(): AppConsoleServices {
-  if (!services) throw new Error('orvoApp: the navigator and the API client are not wired yet');
-  return services;
-}
-
-/** Available as `orvoApp` in the browser's console; the services are read at each use. */
-export function exposeAppConsole(handle: AppConsole): void {
-  const console: WebAppConsole = {
-    started: handle.started,
-    loadUserInfo: () => handle.loadUserInfo(),
-    loadTheme: () => handle.loadTheme(),
-    openRoute: (name, argument) => configured().openRoute(name, argument),
-    routeName: () => configured().routeName(),
-    get api() {
-      return configured().api;
-    },
-  };
-  (globalThis as { orvoApp?: WebAppConsole }).orvoApp = console;
+export function installConsoleObjects(objects: ConsoleObjects): void {
+  const installed: WebConsoleObjects = { ...objects, orvoPush: pushStandin };
+  Object.assign(globalThis, installed);
 }

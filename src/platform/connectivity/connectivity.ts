@@ -7,6 +7,8 @@ export type Connection = 'wifi' | 'cellular' | 'other' | 'none';
 
 export interface Connectivity {
   current(): Promise<Connection>;
+  /** Hears the device come back online after being offline; answers the undo. */
+  onConnectionBack(listener: () => void): () => void;
 }
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
@@ -29,5 +31,14 @@ export const connectivity: Connectivity = {
     if (state.type === 'none' || state.isConnected === false) return 'none';
     if (state.type === 'wifi' || state.type === 'cellular') return state.type;
     return 'other';
+  },
+
+  onConnectionBack(listener) {
+    let offline = false;
+    return library().addEventListener((state) => {
+      const connected = state.type !== 'none' && state.isConnected !== false;
+      if (connected && offline) listener();
+      offline = !connected;
+    });
   },
 };

@@ -103,6 +103,3 @@ export const pushStandin = {
     failing = undefined;
   },
 };
-
-// A browser test or a person delivers pushes from the console as `orvoPush`.
-if (inBrowser) (globalThis as { orvoPush?: typeof pushStandin }).orvoPush = pushStandin;

@@ -31,13 +31,18 @@ export function addressSwitch<T extends string>(
   return reading && 'known' in reading ? reading.known : undefined;
 }
 
+/** The words on a switch (`"?qq=x"`, a setting) holding a value that the stand-in does not know. */
+export function unknownValueMessage(switchText: string, allowed: readonly string[]): string {
+  return `${switchText} is not a value of this stand-in; it takes ${allowed.join(', ')}`;
+}
+
 /**
  * The refusal of a request that a switch with a value the stand-in does not know
  * would answer: written to the console, where the person trying the web build
  * sees what went wrong, and returned as the error the SDK call fails with.
  */
 export function unknownSwitchError(name: string, value: string, allowed: readonly string[]): Error {
-  const message = `"?${name}=${value}" is not a value of this stand-in; it takes ${allowed.join(', ')}`;
+  const message = unknownValueMessage(`"?${name}=${value}"`, allowed);
   console.error(message);
   return new Error(message);
 }

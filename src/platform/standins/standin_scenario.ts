@@ -3,9 +3,12 @@
  *   ?engine=connects_late  one of `engineScenarios`
  *   ?probe=lossy           one of `probeScenarios`
  *   ?seed=7                seed of the probes' generator (a whole number)
- * Unknown values are ignored, so a mistyped address still runs the normal path.
+ * An unknown engine is refused with a word in the console, so that a mistyped
+ * address is noticed, and the engine runs as without it; other unknown values are
+ * ignored.
  */
-import { type EngineScenario, isEngineScenario } from './standin_engine';
+import { unknownValueMessage } from './address_switch';
+import { type EngineScenario, engineScenarios, isEngineScenario } from './standin_engine';
 import { type ProbeScenario, isProbeScenario } from './standin_probe';
 
 export interface StandinChoice {
@@ -14,12 +17,20 @@ export interface StandinChoice {
   seed?: number;
 }
 
+/** Tells the console that the switch named (the address's or a setting) names no engine scenario. */
+export function refuseUnknownEngine(switchText: string): void {
+  console.error(
+    `${unknownValueMessage(switchText, engineScenarios)}; the engine runs as without it`,
+  );
+}
+
 export function choiceFromQuery(search: string | undefined): StandinChoice {
   if (!search) return {};
   const query = new URLSearchParams(search);
   const choice: StandinChoice = {};
   const engine = query.get('engine');
   if (isEngineScenario(engine)) choice.engine = engine;
+  else if (engine !== null) refuseUnknownEngine(`"?engine=${engine}"`);
   const probe = query.get('probe');
   if (isProbeScenario(probe)) choice.probe = probe;
   const seed = query.get('seed');

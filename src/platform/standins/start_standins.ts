@@ -5,6 +5,7 @@
 
 /**
  * scenario: the engine scenario named by a build setting (see `engineScenarios`);
- * the page's ?engine= wins over it, an unknown name runs the normal path.
+ * the page's ?engine= wins over it. An unknown name is refused in the console
+ * and runs the normal path.
  */
 export declare function startStandins(scenario?: string): void;

@@ -5,8 +5,8 @@
  * vouches for. The app's own loads replace the frame's entry, so the browser's
  * history (shared with the app) gets none of theirs; what the pages do by
  * themselves is followed in a FrameHistory, and the entries the browser added
- * for them are stepped back over when the view goes, so that the next back
- * press reaches the app.
+ * for a page's own routes are stepped back over when the view goes, so that the
+ * next back press reaches the app.
  */
 import type { PlatformWebViewProps, WebViewController } from './web_view';
 import { jsonCopy, readBridgeCallMessage } from './web_view_bridge';
@@ -97,8 +97,8 @@ export class FrameSession {
 
   detach(): void {
     // Entries left behind would make the next back presses walk a frame that is gone.
-    const depth = this._history.browserDepth;
-    if (depth > 0) window.history.go(-depth);
+    const steps = this._history.closingSteps;
+    if (steps > 0) window.history.go(-steps);
     this._stopWatch();
     this._frame?.removeEventListener('load', this._onLoad);
     window.removeEventListener('message', this._onMessage);

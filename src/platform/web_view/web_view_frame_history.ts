@@ -12,6 +12,8 @@ export interface FrameEntry {
   readonly url: string | undefined;
   /** Made by the page itself: the browser holds an entry for it. */
   readonly byPage: boolean;
+  /** A route the page made without loading (a fragment, `pushState`). */
+  readonly inPage?: boolean;
 }
 
 /** How to show the page before the current one. */
@@ -46,6 +48,17 @@ export class FrameHistory {
     return this._depth(this._index);
   }
 
+  /**
+   * How far the browser must step back when the view closes, so that the next
+   * back press reaches the app: over the page's own routes. A page that loaded
+   * another document by itself leaves 0: the browser does not step to an entry
+   * of a frame that is gone, so those entries stay.
+   */
+  get closingSteps(): number {
+    const held = this._entries.slice(0, this._index + 1).filter((entry) => entry.byPage);
+    return held.every((entry) => entry.inPage) ? held.length : 0;
+  }
+
   /** The app opens a new page after the current one. */
   opened(url: string): void {
     this._add({ url, byPage: false });
@@ -78,7 +91,7 @@ export class FrameHistory {
 
   /** The page moved to a new route of its own without loading (the browser added an entry). */
   routedInPage(url: string): void {
-    this._add({ url, byPage: true });
+    this._add({ url, byPage: true, inPage: true });
   }
 
   /** The page replaced its route without loading. */

@@ -47,9 +47,13 @@ const themePaths = ['Orvo_blue.zip', 'Orvoblue.json', 'OrvoblueCustom.json'].map
 );
 
 let root: string;
-let handed: ThemeData[];
+/** The theme the root's look reads at each notification. */
+let handed: (ThemeData | undefined)[];
 let notified: number;
-const listener = () => (notified += 1);
+const listener = () => {
+  notified += 1;
+  handed.push(AppTheme.theme);
+};
 
 /** A fresh install: an empty storage directory, the given assets and stored selection. */
 function install(
@@ -102,7 +106,6 @@ const builtInOutcome = () => ({
 beforeAll(async () => {
   await SpUtil.getInstance();
   AppTheme.instance.addListener(listener);
-  AppTheme.configure({ onThemeChange: (theme) => handed.push(theme) });
 });
 afterAll(() => AppTheme.instance.removeListener(listener));
 

@@ -1,6 +1,10 @@
+import { useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
+import { useSelector } from '@/base/use_notifier';
 import { ImageUtils } from '@/utils/image_utils';
+
+import { pictureRetries } from './vm/picture_retries';
 
 export interface LoadAssetImageProps {
   /** Name without folder and extension. */
@@ -13,7 +17,11 @@ export interface LoadAssetImageProps {
   readonly style?: StyleProp<ImageStyle>;
 }
 
-/** An image of "assets/images/", left out of the accessibility tree. */
+/**
+ * An image of "assets/images/", left out of the accessibility tree. Where the
+ * file is fetched (the web build) and could not be had, it is asked for again in
+ * the next retry round (a refresh, the connection coming back) and at a new mount.
+ */
 export function LoadAssetImage({
   image,
   width,
@@ -24,13 +32,22 @@ export function LoadAssetImage({
   style,
 }: LoadAssetImageProps) {
   const source = ImageUtils.getAssetImage(image, format);
+  const round = useSelector(pictureRetries, (r) => r.round);
+  // The round it last failed in; a later round draws it afresh, once.
+  const [failedIn, setFailedIn] = useState<number | null>(null);
+  const attempt = failedIn !== null && round > failedIn ? round : (failedIn ?? 0);
   if (!source) {
     console.warn(`No asset image ${ImageUtils.getImgPath(image, format)}`);
     return null;
   }
   return (
     <Image
+      key={attempt}
       source={source}
+      onError={() => {
+        pictureRetries.failed(ImageUtils.getImgPath(image, format));
+        setFailedIn(round);
+      }}
       resizeMode={fit}
       accessible={false}
       importantForAccessibility="no-hide-descendants"

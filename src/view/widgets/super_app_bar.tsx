@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useContext, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityLabels } from '@/generated/own_texts';
 import { AppTheme } from '@/theme/app_theme';
@@ -40,8 +40,23 @@ function themeDefaults() {
   };
 }
 
+// The title keeps clear of the back arrow's slot (56) by this much, and of the actions too.
+const titleGap = 16;
+const leadingWidth = 56;
+
+/**
+ * How far the centred title stays from each side: clear of the back arrow and
+ * of the actions, whichever is wider, so a long title ends before either.
+ */
+export function titleInset(actionsWidth: number): number {
+  return Math.max(leadingWidth, actionsWidth) + titleGap;
+}
+
 /** The title bar of every page: centred title, optional back arrow, actions on the right. */
 export function SuperAppBar(props: SuperAppBarProps) {
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const onActionsLayout = (event: LayoutChangeEvent) =>
+    setActionsWidth(Math.ceil(event.nativeEvent.layout.width));
   // Read without throwing, so the bar also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const defaults = themeDefaults();
@@ -63,7 +78,10 @@ export function SuperAppBar(props: SuperAppBarProps) {
       ]}
     >
       {brightness ? <StatusBar style={brightness === 'light' ? 'dark' : 'light'} /> : null}
-      <View style={styles.titleArea} pointerEvents="none">
+      <View
+        style={[styles.titleArea, { paddingHorizontal: titleInset(actionsWidth) }]}
+        pointerEvents="none"
+      >
         <Text
           numberOfLines={1}
           accessibilityRole="header"
@@ -84,7 +102,9 @@ export function SuperAppBar(props: SuperAppBarProps) {
           <LoadAssetImage image="ic_back_arrow" width={24} height={24} tintColor={iconColor} />
         </Pressable>
       ) : null}
-      <View style={styles.actions}>{props.actions}</View>
+      <View testID="app-bar-actions" style={styles.actions} onLayout={onActionsLayout}>
+        {props.actions}
+      </View>
     </View>
   );
 }
@@ -95,8 +115,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 72,
   },
-  leading: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  leading: { width: leadingWidth, height: '100%', alignItems: 'center', justifyContent: 'center' },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

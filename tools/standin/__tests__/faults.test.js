@@ -121,6 +121,16 @@ describe('refuses faults it could not apply', () => {
     ['two answers at once', listPath, { hang: true, body: {} }],
     ['a redirect to a foreign host', listPath, { redirect: 'https://example.com/' }],
     ['a redirect that is no URL', listPath, { redirect: '/relative' }],
+    [
+      'a redirect with characters no header holds',
+      listPath,
+      { redirect: 'http://127.0.0.1:9/页面' },
+    ],
+    [
+      'a redirect that would add a header',
+      listPath,
+      { redirect: 'http://127.0.0.1:9/\r\nSet-Cookie: a=1' },
+    ],
     ['padding without an object body', listPath, { padBytes: 10 }],
     ['a hang on the fault switch itself', '/__standin/faults', { hang: true }],
     ['a fault on the reset path', '/__standin/reset', { status: 500 }],
@@ -128,10 +138,48 @@ describe('refuses faults it could not apply', () => {
   ])('%s', async (_case, faultPath, fault) => {
     const res = await setFault(faultPath, fault);
     expect(res.status).toBe(400);
+    expect(res.json().error).toEqual(expect.any(String));
     expect(standin.router.takeFault(faultPath)).toBeUndefined();
     // The switch still works afterwards.
     expect((await setFault(listPath, { status: 503, times: 1 })).status).toBe(200);
     expect((await request(`${origin}${listPath}`)).status).toBe(503);
+  });
+});
+
+it('names what a redirect takes when it refuses one', async () => {
+  const res = await setFault(listPath, { redirect: 'http://127.0.0.1:9/页面' });
+  expect(res.json().error).toBe(
+    'fault key "redirect" cannot be "http://127.0.0.1:9/页面": it takes an absolute http(s) URL ' +
+      'of 127.0.0.1 or localhost in ASCII (percent-encoded)',
+  );
+});
+
+describe('an answer that fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a route', '/cert/v2/user'],
+    ['the web build', '/app.js'],
+  ])('on %s is a 500, and the server answers on', async (_case, failingPath) => {
+    // A fault that passed its check and still cannot be sent.
+    jest
+      .spyOn(standin.router, 'takeFault')
+      .mockReturnValueOnce({ redirect: 'http://127.0.0.1:9/\u9875' });
+    const res = await request(`${origin}${failingPath}`);
+    expect([res.status, res.json()]).toEqual([500, { error: 'stand-in failure' }]);
+    expect((await request(`${origin}/app.js`)).status).toBe(200);
+  });
+
+  it('with a status fault is still a 500', async () => {
+    await setFault(listPath, { status: 401, times: 1 });
+    jest.spyOn(standin.router, 'find').mockReturnValueOnce({
+      handler: () => {
+        throw new Error('broken route');
+      },
+      journal: false,
+    });
+    const res = await request(`${origin}${listPath}`);
+    expect(res.status).toBe(500);
   });
 });
 

@@ -5,9 +5,12 @@
 // A stand-in left running while its user browses: what other pages, other host
 // names and greedy clients can and cannot do to it.
 const net = require('net');
+const v8 = require('v8');
+const vm = require('vm');
 
 const { secretKeys } = require('../../../src/utils/mask_secrets');
 const { createStandin } = require('../server');
+const { BODY_CHARS, JOURNAL_BYTES } = require('../standin_state');
 const { request } = require('../test_client');
 const { SHOW_SECRETS } = require('../test_support');
 
@@ -171,6 +174,82 @@ describe('the journal', () => {
   });
 });
 
+describe('what the journal keeps', () => {
+  const updatePath = '/cert/v2/user/update';
+  /** A form post from a page of another origin, as a no-cors fetch sends it. */
+  const formPost = (form, search = '') =>
+    request(`${origin}${updatePath}${search}`, {
+      method: 'POST',
+      headers: {
+        Origin: 'http://evil.example',
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
+      body: form,
+    });
+  const journalBytes = () => Buffer.byteLength(JSON.stringify(standin.state.requests));
+
+  it('keeps a small body whole and the start of a large one, with its length', async () => {
+    await formPost('nickname=orvo&token=t');
+    const large = `nickname=${'x'.repeat(2 * 1024 * 1024)}&token=t`;
+    await formPost(large);
+    const [small, cut] = (
+      await request(`${origin}/__standin/requests`, { headers: SHOW_SECRETS })
+    ).json();
+    expect(small).toMatchObject({ body: { nickname: 'orvo', token: 't' }, bodyBytes: 21 });
+    expect(small.bodyCut).toBeUndefined();
+    expect(cut).toMatchObject({ bodyBytes: large.length, bodyCut: true });
+    expect(cut.body.nickname).toBe('x'.repeat(cut.body.nickname.length));
+    expect(cut.body.nickname.length).toBeGreaterThan(BODY_CHARS / 2);
+    expect(JSON.stringify(cut).length).toBeLessThan(BODY_CHARS + 1024);
+  });
+
+  it('holds no more than its budget under a stream of large requests, keeping the newest', async () => {
+    // Each entry as large as a request line allows, and a body past the whole-body size.
+    const search = `?note=${'q'.repeat(7 * 1024)}`;
+    const form = `nickname=${'x'.repeat(64 * 1024)}`;
+    for (let i = 0; i < 200; i += 1) await formPost(form, `${search}&n=${i}`);
+    expect(journalBytes()).toBeLessThanOrEqual(JOURNAL_BYTES);
+    const kept = standin.state.requests;
+    expect(kept.length).toBeGreaterThan(50);
+    expect(kept.map((entry) => entry.query.n)).toEqual(
+      Array.from({ length: kept.length }, (_, i) => String(200 - kept.length + i)),
+    );
+  });
+
+  it('lets go of the large bodies it kept the start of', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collectGarbage = vm.runInNewContext('gc');
+    const heapAfterGc = () => {
+      collectGarbage();
+      return process.memoryUsage().heapUsed;
+    };
+    const mib = 1024 * 1024;
+    // Texts too, keys among them, each far past what the journal keeps of one.
+    const form = (i) => `nickname=${'x'.repeat(4 * mib)}&${'k'.repeat(mib)}${i}=v`;
+    await formPost(form(0));
+    const before = heapAfterGc();
+    for (let i = 1; i <= 30; i += 1) await formPost(form(i));
+    expect(heapAfterGc() - before).toBeLessThan(16 * mib);
+    expect(standin.state.requests).toHaveLength(31);
+  });
+
+  it('keeps keys that look like the prototype as keys, and cuts a deep body', async () => {
+    const deep = `${'['.repeat(5000)}1${']'.repeat(5000)}`;
+    for (const body of ['{"__proto__": {"token": "t"}, "a": 1}', deep]) {
+      await request(`${origin}/service/api/app/notice_history`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    }
+    const res = await request(`${origin}/__standin/requests`);
+    expect(res.status).toBe(200);
+    const [proto, cut] = res.json();
+    expect(JSON.stringify(proto.body)).toBe('{"__proto__":{"token":"***"},"a":1}');
+    expect(cut.bodyCut).toBe(true);
+  });
+});
+
 describe('fault keys', () => {
   it.each(['__proto__', 'toString', 'constructor', 'hasOwnProperty', 'valueOf'])(
     'refuses %s as an unknown key',
@@ -228,7 +307,7 @@ describe('limits on what clients hold', () => {
     await until(() => small.bufferedBytes === 0);
   });
 
-  it('drops connections past its limit and takes new ones once others have closed', async () => {
+  it('answers 503 to connections past its limit and takes new ones once others have closed', async () => {
     let accepted = 0;
     const count = (socket) => {
       accepted += 1;
@@ -239,7 +318,6 @@ describe('limits on what clients hold', () => {
     for (let i = 0; i < 4; i += 1) open.push(net.connect(smallPort, '127.0.0.1'));
     await until(() => accepted === 4);
 
-    const dropped = new Promise((resolve) => small.server.once('drop', resolve));
     const extra = net.connect(smallPort, '127.0.0.1');
     extra.on('error', () => {});
     const extraAnswer = new Promise((resolve) => {
@@ -248,13 +326,52 @@ describe('limits on what clients hold', () => {
       extra.on('close', () => resolve(text));
     });
     extra.write(`GET /__standin/health HTTP/1.1\r\nHost: 127.0.0.1:${smallPort}\r\n\r\n`);
-    await dropped;
-    expect(await extraAnswer).toBe('');
+    const [head, body] = String(await extraAnswer).split('\r\n\r\n');
+    const lines = head.split('\r\n');
+    expect(lines[0]).toBe('HTTP/1.1 503 Service Unavailable');
+    expect(lines).toContain('Connection: close');
+    expect(JSON.parse(body)).toEqual({ error: 'too many connections at once' });
 
     for (const socket of open) socket.destroy();
     await until(() => accepted === 0);
     small.server.off('connection', count);
     const res = await request(`http://127.0.0.1:${smallPort}/__standin/health`);
     expect(res.status).toBe(200);
+  });
+});
+
+describe('clients that send slowly', () => {
+  it('have 30 s for their headers and their whole request, and idle connections go sooner', () => {
+    const { headersTimeout, requestTimeout, keepAliveTimeout } = standin.server;
+    expect([headersTimeout, requestTimeout]).toEqual([30_000, 30_000]);
+    expect(keepAliveTimeout).toBeLessThan(30_000);
+    // Node looks for late requests this often: they go within a second of their time.
+    const { connectionsCheckingInterval } =
+      /** @type {{ connectionsCheckingInterval?: number }} */ (standin.server);
+    expect(connectionsCheckingInterval).toBeLessThanOrEqual(1_000);
+  });
+
+  it.each([
+    [
+      'a stalled body',
+      (p) =>
+        `POST /cert/v2/user/login HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\nContent-Length: 10\r\n\r\nab`,
+    ],
+    ['stalled headers', (p) => `GET /__standin/health HTTP/1.1\r\nHost: 127.0.0.1:${p}\r\n`],
+  ])('answer %s with 408 once their time is up, and the connection goes', async (_case, text) => {
+    const quick = createStandin({ log: false, requestTimeoutMs: 200 });
+    const quickPort = Number(new URL(await quick.listen(0)).port);
+    try {
+      const socket = net.connect(quickPort, '127.0.0.1', () => socket.write(text(quickPort)));
+      socket.on('error', () => {});
+      const answer = await new Promise((resolve) => {
+        let received = '';
+        socket.on('data', (chunk) => (received += chunk));
+        socket.on('close', () => resolve(received));
+      });
+      expect(String(answer).split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    } finally {
+      await quick.close();
+    }
   });
 });

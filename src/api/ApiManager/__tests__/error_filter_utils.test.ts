@@ -1,8 +1,9 @@
 import { AxiosError, CanceledError } from 'axios';
 
 import { connectTimeoutCode, receiveTimeoutCode } from '@/lib/transport_failure';
-import { toastOverlay } from '@/utils/toast';
+import { Toast, toastOverlay } from '@/utils/toast';
 
+import { Api } from '../api';
 import { ApiProtocol } from '../api_protocol';
 import { ErrorFilterUtils } from '../error_filter_utils';
 import { HttpError } from '../http_error';
@@ -43,6 +44,7 @@ describe('HttpError', () => {
 });
 
 describe('toasting a transport failure', () => {
+  beforeAll(() => Api.configure({ toast: (msg) => Toast.showToast(msg) }));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -1,34 +1,32 @@
+import type { ConsoleObjects } from '@/platform/app_console/app_console';
 import {
-  configureAppConsole,
-  exposeAppConsole,
-  type WebAppConsole,
+  installConsoleObjects,
+  type WebConsoleObjects,
 } from '@/platform/app_console/app_console.web';
+import { pushStandin } from '@/platform/push/push.web';
 
-const exposed = () => (globalThis as { orvoApp?: WebAppConsole }).orvoApp!;
+const names = ['orvoApp', 'orvoDialogs', 'orvoAccounts', 'orvoPush'] as const;
 
-it('offers the handle at once and the services once the shell has handed them in', async () => {
-  const loaded: string[] = [];
-  exposeAppConsole({
-    started: Promise.resolve(),
-    loadUserInfo: () => loaded.push('user'),
-    loadTheme: async () => void loaded.push('theme'),
-  });
-  exposed().loadUserInfo();
-  await exposed().loadTheme();
-  expect(loaded).toEqual(['user', 'theme']);
-  expect(() => exposed().routeName()).toThrow('not wired yet');
+afterEach(() => {
+  for (const name of names) delete (globalThis as Record<string, unknown>)[name];
+});
 
-  const opened: unknown[][] = [];
-  const api = { get: jest.fn() };
-  configureAppConsole({
-    openRoute: (name, argument) => opened.push([name, argument]),
-    routeName: () => '/main',
-    api,
-  });
-  exposed().openRoute('/webview', { url: 'https://a.example' });
-  expect([opened, exposed().routeName(), exposed().api]).toEqual([
-    [['/webview', { url: 'https://a.example' }]],
-    '/main',
-    api,
+it('installs the objects handed in, and the push stand-in as orvoPush, all at once', () => {
+  const objects = {
+    orvoApp: { started: Promise.resolve() },
+    orvoDialogs: { showCustomerDialog: jest.fn() },
+    orvoAccounts: { routeStack: () => ['/login'] },
+  } as unknown as ConsoleObjects;
+  expect(names.filter((name) => name in globalThis)).toEqual([]);
+
+  installConsoleObjects(objects);
+
+  const installed = globalThis as unknown as WebConsoleObjects;
+  expect(names.filter((name) => name in globalThis)).toEqual(names);
+  expect([installed.orvoApp, installed.orvoDialogs, installed.orvoAccounts]).toEqual([
+    objects.orvoApp,
+    objects.orvoDialogs,
+    objects.orvoAccounts,
   ]);
+  expect(installed.orvoPush).toBe(pushStandin);
 });

@@ -25,10 +25,17 @@ function setUp(options: StandinOptions = {}) {
   return registerStandins({ query: '', ...options });
 }
 
-beforeEach(() => jest.useFakeTimers());
+/** The console's errors: a switch naming no scenario is refused there. */
+let consoleErrors: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
 
 afterEach(() => {
   resetStandins();
+  consoleErrors.mockRestore();
   jest.useRealTimers();
 });
 
@@ -259,5 +266,45 @@ describe('startStandins', () => {
     startStandins(setting);
     startStandins('drops');
     expect(currentStandins()?.engine.scenario).toBe(scenario);
+  });
+});
+
+describe('an engine name that is no scenario', () => {
+  const scenarios = engineScenarios.join(', ');
+
+  it.each<[string, () => void, string, EngineScenario]>([
+    ['the address', () => registerStandins({ query: '?engine=drop' }), '"?engine=drop"', 'normal'],
+    [
+      'the address, over a setting',
+      () => registerStandins({ query: '?platform=ios&engine=Fails', engine: 'fails' }),
+      '"?engine=Fails"',
+      'fails',
+    ],
+    [
+      'the build setting',
+      () => startStandins('drop'),
+      'EXPO_PUBLIC_ENGINE_SCENARIO="drop"',
+      'normal',
+    ],
+  ])(
+    'in %s is refused in the console, naming the scenarios, and left out',
+    (_case, start, named, scenario) => {
+      start();
+      expect(consoleErrors.mock.calls).toEqual([
+        [
+          `${named} is not a value of this stand-in; it takes ${scenarios}; the engine runs as without it`,
+        ],
+      ]);
+      expect(currentStandins()?.engine.scenario).toBe(scenario);
+    },
+  );
+
+  it('is not said of a known or absent one', () => {
+    startStandins('drops');
+    resetStandins();
+    registerStandins({ query: '?engine=fails&probe=lossy' });
+    resetStandins();
+    startStandins(undefined);
+    expect(consoleErrors).not.toHaveBeenCalled();
   });
 });

@@ -19,6 +19,8 @@ describe('the frame history', () => {
     const history = throughForeignLink();
     expect([history.index, history.current]).toEqual([2, { url: undefined, byPage: true }]);
     expect(history.canGoBack).toBe(true);
+    // Its entry cannot be stepped over once the frame is gone.
+    expect([history.browserDepth, history.closingSteps]).toEqual([1, 0]);
   });
 
   it('steps back over the page’s own entry through the browser, then by loading', () => {
@@ -76,7 +78,7 @@ describe('routes a page makes without loading', () => {
 
   it('steps back through them with the browser, down to no entry of its own', () => {
     const history = routed();
-    expect(history.browserDepth).toBe(2);
+    expect([history.browserDepth, history.closingSteps]).toEqual([2, 2]);
     expect(history.back(true)).toEqual({ kind: 'browser' });
     expect([history.current?.url, history.browserDepth]).toEqual([list, 1]);
     expect(history.back(true)).toEqual({ kind: 'browser' });

@@ -4,12 +4,9 @@ import { S } from '@/generated/l10n';
 import { appNavigator } from '@/navigation/app_navigator';
 
 import { CodeFieldRow, PhoneFieldRow } from './forms/form_rows';
-import { exposeRouteConsole } from './route_console';
 import { SignInPage } from './sign_in_page';
 import { useAuthLook } from './use_account_page';
 import { LoginProvider } from './vm/login_provider';
-
-exposeRouteConsole();
 
 /** "/login": sign-in by phone number and SMS code, where every signed-out user lands. */
 export function LoginCode() {

@@ -3,14 +3,14 @@
  * under the space-scene pull-to-refresh. A pick fills the history slot the tab
  * was opened for and returns to the home tab.
  */
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { afterNextFrame } from '@/base/after_next_frame';
 import { useNotifier } from '@/base/use_notifier';
 import type { MainPageLink } from '@/common/main_page_link';
 import { startupBackground } from '@/env/startup_background';
 import { S } from '@/generated/l10n';
-import { accessibilityLabels } from '@/generated/own_texts';
+import { accessibilityLabels, gameListRetryText, ownText } from '@/generated/own_texts';
 import type { GameModel } from '@/model/rz/game_model';
 import { appNavigator } from '@/navigation/app_navigator';
 import type { PageLifeCycle } from '@/page_life_cycle/page_life_cycle';
@@ -211,6 +211,8 @@ function RetryButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
       >
         <LoadAssetImage image="mobile_game/icon_game_refresh" width={56} height={56} />
+        {/* Said in words as well: the picture may not have loaded. */}
+        <Text style={styles.retryText}>{ownText(gameListRetryText)}</Text>
       </Pressable>
     </View>
   );
@@ -222,4 +224,10 @@ const useStyles = makeThemedStyles((theme) => ({
   // With no list yet the whole area still takes a pull, so a failed first request can be retried.
   empty: { flexGrow: 1 },
   retryArea: { flex: 1, alignItems: 'center', paddingTop: ScreenAdapt.h(320) },
+  retryText: {
+    marginTop: 8,
+    textAlign: 'center',
+    fontSize: 14,
+    color: theme?.textTheme.bodyText2?.color?.toCss() ?? '#FFFFFF',
+  },
 }));

@@ -26,10 +26,7 @@ import { logText } from '@/utils/log_text';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { Toast } from '@/utils/toast';
 import { useAppProviders } from '@/view/app_scope';
-import { showCustomerDialog } from '@/view/dialog/customer_dialog';
-import { exposeDialogConsole } from '@/view/dialog/dialog_console';
 import { dialogStack } from '@/view/dialog/dialog_stack';
-import { showSetTipsDialog } from '@/view/dialog/set_tips_dialog';
 import { useBackKey } from '@/view/navigation/use_back_key';
 import { makeThemedStyles, useResolvedTheme } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
@@ -80,10 +77,6 @@ export class MainPageState extends ChangeNotifier implements MainPageLink {
   /** Publishes this page and, after the first frame, registers the push handlers; once. */
   initState(): void {
     Global.mainPageState = this;
-    exposeDialogConsole({
-      showCustomerDialog: () => void showCustomerDialog(),
-      showSetTipsDialog: () => void showSetTipsDialog(),
-    });
     if (this._started) return;
     this._started = true;
     afterNextFrame(() => {

@@ -5,9 +5,20 @@
  */
 import type { RouteName } from '@/navigation/route_names';
 
-/** Addresses and file names that pages report as titles while loading are not titles. */
+// Text that shows as nothing: blanks of any width and the zero-width marks.
+const blankTitle = /^[\s\u200b-\u200d\u2060\ufeff]*$/;
+
+/**
+ * Addresses and file names that pages report as titles while loading are not
+ * titles, and neither is a blank one: the bar keeps the title it has.
+ */
 export function isTitleCandidate(title: string | null | undefined): title is string {
-  return typeof title === 'string' && title !== '' && !title.includes('/') && !title.includes('.');
+  return (
+    typeof title === 'string' &&
+    !blankTitle.test(title) &&
+    !title.includes('/') &&
+    !title.includes('.')
+  );
 }
 
 export type NavigationDecision =

@@ -67,6 +67,23 @@ describe('SuperAppBar', () => {
   });
 });
 
+describe('SuperAppBar title room', () => {
+  it.each([
+    ['no actions', 0, 72],
+    ['narrow actions', 40, 72],
+    ['the web view’s capsule', 93, 109],
+  ])('with %s (%i wide) the title stays %i clear of each side', (_label, width, inset) => {
+    render(<SuperAppBar title="标题" height={56} showBack actions={<Text>action</Text>} />);
+    fireEvent(screen.getByTestId('app-bar-actions'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } },
+    });
+    const area = screen.getByRole('header').parent?.parent;
+    expect(StyleSheet.flatten(area?.props.style)).toMatchObject({
+      paddingHorizontal: inset,
+    });
+  });
+});
+
 describe('SuperAppBar colours', () => {
   const { AppTheme } = require('@/theme/app_theme');
   const { ThemeDecoder } = require('@/theme/theme_decoder');

@@ -1,6 +1,14 @@
 /** The pieces of the account pages' frame; plain props only. */
-import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { languageNames, productName } from '@/generated/own_texts';
 import { ScreenAdapt } from '@/utils/screen_adapt';
@@ -8,6 +16,7 @@ import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
 import type { AuthLook } from './auth_look';
+import { showLanguageMenu } from './language_menu';
 
 const loginImages = 'orvo/login';
 
@@ -18,10 +27,18 @@ const useStyles = makeThemedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: ScreenAdapt.w(24),
+    paddingHorizontal: ScreenAdapt.w(40),
   },
   // The product name's word spacing of 50 w.
   nameRow: { flexDirection: 'row', gap: ScreenAdapt.w(50), marginHorizontal: ScreenAdapt.w(20) },
-  title: { color: '#FFFFFF', fontSize: ScreenAdapt.sp(32), marginHorizontal: ScreenAdapt.w(20) },
+  // A long title wraps between the ornaments, centred, instead of pushing them out.
+  title: {
+    color: '#FFFFFF',
+    fontSize: ScreenAdapt.sp(32),
+    marginHorizontal: ScreenAdapt.w(20),
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   card: {
     marginHorizontal: ScreenAdapt.w(60),
     borderRadius: ScreenAdapt.w(24),
@@ -84,21 +101,6 @@ const useStyles = makeThemedStyles(() => ({
   },
   linkArea: { flex: 1, flexDirection: 'row' },
   linkText: { fontSize: ScreenAdapt.sp(26) },
-  dropdown: { position: 'relative' },
-  dropdownList: {
-    position: 'absolute',
-    right: 0,
-    top: ScreenAdapt.w(56),
-    backgroundColor: '#26262B',
-    borderRadius: ScreenAdapt.w(12),
-    paddingVertical: ScreenAdapt.w(8),
-    zIndex: 10,
-  },
-  dropdownItem: {
-    paddingHorizontal: ScreenAdapt.w(24),
-    paddingVertical: ScreenAdapt.w(14),
-    fontSize: ScreenAdapt.sp(26),
-  },
 }));
 
 export interface AuthHeaderProps {
@@ -369,40 +371,30 @@ const languages = [
 /** The other page's link at the start, the language drop-down at the end. */
 export function LinkRow({ look, link, language, onLanguage }: LinkRowProps) {
   const styles = useStyles();
-  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const { width } = useWindowDimensions();
   const shown = languages.find((l) => l.code === language) ?? languages[1];
+  const openMenu = () =>
+    button.current?.measureInWindow((x, y, w, h) =>
+      showLanguageMenu({
+        anchor: { x, y, width: w, height: h },
+        screenWidth: width,
+        accent: look.accent,
+        choices: languages,
+        onChoose: onLanguage,
+      }),
+    );
   return (
-    <View style={[styles.linkRow, { zIndex: 5 }]}>
+    <View style={styles.linkRow}>
       <View style={styles.linkArea}>
         <Pressable testID={link.testID} accessibilityRole="link" onPress={link.onPress}>
           <Text style={[styles.linkText, { color: look.accent }]}>{link.text}</Text>
         </Pressable>
       </View>
-      <View style={styles.dropdown}>
-        <Pressable
-          testID="login-language-dropdown"
-          accessibilityRole="button"
-          onPress={() => setOpen(!open)}
-        >
+      <View ref={button} collapsable={false}>
+        <Pressable testID="login-language-dropdown" accessibilityRole="button" onPress={openMenu}>
           <Text style={[styles.linkText, { color: look.accent }]}>{`${shown.text} ▾`}</Text>
         </Pressable>
-        {open ? (
-          <View style={styles.dropdownList}>
-            {languages.map((l) => (
-              <Pressable
-                key={l.code}
-                testID={`login-language-${l.code}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  onLanguage(l.code);
-                }}
-              >
-                <Text style={[styles.dropdownItem, { color: look.accent }]}>{l.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
       </View>
     </View>
   );

@@ -2,20 +2,24 @@
  * One connection attempt from the tap to the engine start: the public address,
  * the game's lines, the game and line configuration, then the engine start with
  * its thirteen values. An attempt works on the game that slot 3 held at its
- * start; another game there, a newer attempt or a failed request ends it.
+ * start; another game there, a newer attempt or a failed request ends it. A tap
+ * gives up to three attempts, the later ones after connect timeouts.
  */
 import { GamesApi } from '@/api/games_api';
-import { BvpnClient, VpnState } from '@/channel/bvpn/bvpn_client';
+import { VpnState } from '@/channel/bvpn/bvpn_client';
 import { Global } from '@/common/global';
 import { S } from '@/generated/l10n';
 import { noGameToast } from '@/generated/own_texts';
-import type { IpModel } from '@/model/ip_model';
 import type { GameModel } from '@/model/rz/game_model';
 import { copyGameConfig } from '@/provider/game_schemes';
 import { IpUtils } from '@/utils/ip_utils';
 import { Toast } from '@/utils/toast';
 
+import type { AccelerationScreen } from './acceleration_screen';
+import type { DelaySampling } from './delay_sampling';
 import { type EngineStateMachine, connectTimeoutMs } from './engine_state_machine';
+
+export const attemptsPerTap = 3;
 
 const serialPrefix = 'F8888';
 
@@ -38,56 +42,62 @@ function serial(): string {
   return `${serialPrefix}${profile.user.phone || profile.auth.phone || ''}`;
 }
 
-/** What an attempt reads and moves on its view-model. */
-export interface AttemptHost {
-  readonly engine: EngineStateMachine;
-  isDisposed(): boolean;
-  /** Takes one of the tap's attempts. */
-  takeRetry(): void;
-  show(state: VpnState): void;
-  setIpInfo(info: IpModel): void;
-  /** An attempt begins: no relayed sample yet. */
-  begins(): void;
-  /** Measures game's address directly while the engine is down. */
-  measureDirect(game: GameModel): void;
-  /** The game configuration came: it is the game the attempt starts the engine for. */
-  configured(game: GameModel): void;
-  /** The engine is about to be started for the game of that id. */
-  startsEngine(gameId: number | null): void;
-  /** The configuration is in slot 3: the address map is read (Android) and the address measured. */
-  stored(game: GameModel): void;
-}
+/** What an attempt asks of the engine's state machine. */
+export type EngineControl = Pick<
+  EngineStateMachine,
+  'lastEvent' | 'engineLast' | 'armConnectTimer' | 'cancelConnectTimer' | 'armIpMapTimer' | 'start'
+>;
+
+/** What it asks of sampling: a fresh start, and the direct delay while the engine is down. */
+export type DirectSampling = Pick<DelaySampling, 'reset' | 'measureDirect'>;
 
 export class AttemptPipeline {
+  /** Attempts left for this tap. */
+  retries = attemptsPerTap;
   /** Counts attempts, so that a late answer sees whether a newer attempt began. */
   private _attempt = 0;
   /** The last attempt that ended before its engine start. */
   private _ended = 0;
-  /** Engine starts sent; a direct probe counts only if none was sent while it ran. */
-  private _engineStarts = 0;
   /** True from the start of an attempt until its engine start is sent. */
   private _preparing = false;
   /** The game the attempt works on, from its start to its end. */
   private _gameId: number | null = null;
+  private _disposed = false;
 
-  constructor(private readonly _host: AttemptHost) {}
+  constructor(
+    private readonly _screen: AccelerationScreen,
+    private readonly _engine: EngineControl,
+    private readonly _sampling: DirectSampling,
+  ) {}
 
   get attemptId(): number {
     return this._attempt;
   }
 
-  get engineStarts(): number {
-    return this._engineStarts;
-  }
-
+  /** True while an attempt asks the server and the engine is not started yet. */
   get preparing(): boolean {
     return this._preparing;
   }
 
+  /** The button's start action: a fresh set of attempts, the first at once. */
+  startTap(): void {
+    this.retries = attemptsPerTap;
+    void this.start();
+  }
+
+  /** After a timed-out attempt's stop: the tap's next attempt, if one is left. */
+  retry(): void {
+    if (this.retries > 0) void this.start();
+  }
+
+  /** No attempt left: the next timeout only stops. */
+  giveUpRetries(): void {
+    this.retries = 0;
+  }
+
   /** One connection attempt, with the game in slot 3 from start to end. */
   async start(): Promise<void> {
-    const host = this._host;
-    host.takeRetry();
+    this.retries -= 1;
     const slot = currentSlot();
     if (slot.id === null) {
       // The engine's own connecting keeps its timeout.
@@ -99,14 +109,14 @@ export class AttemptPipeline {
     this._preparing = true;
     // Repeats are told apart within one attempt: the engine need not report its stop
     // before the next attempt's connecting.
-    host.engine.lastEvent = null;
-    host.begins();
-    host.engine.armConnectTimer(connectTimeoutMs);
-    host.show(VpnState.connecting);
-    host.measureDirect(slot);
+    this._engine.lastEvent = null;
+    this._sampling.reset();
+    this._engine.armConnectTimer(connectTimeoutMs);
+    this._screen.bvpnStatus = VpnState.connecting;
+    this._sampling.measureDirect(slot);
     try {
       const ipInfo = await IpUtils.getIpInfo();
-      host.setIpInfo(ipInfo);
+      this._screen.ipInfo = ipInfo;
       if (!this.stillPreparing(attempt)) return;
       const lines = await GamesApi.lines({
         gameId: slot.id,
@@ -131,16 +141,16 @@ export class AttemptPipeline {
 
   /** Game and line configuration, then the engine start, within attempt. */
   async lineConfig(lineId: number | null, attempt = this._attempt): Promise<void> {
-    const host = this._host;
     const answer = await GamesApi.gameConfig(this._gameId);
     if (!this.stillPreparing(attempt)) return;
     if (answer === null) return this._end(attempt);
     const game = answer.data;
     if (!game) throw new AttemptFailure('the game configuration answer holds no game');
-    host.configured(game);
+    this._screen.game = game;
     const slot = currentSlot();
     if (!(await copyGameConfig(game, slot, () => this.stillPreparing(attempt)))) return;
-    host.stored(game);
+    this._engine.armIpMapTimer(game);
+    this._sampling.measureDirect(game);
 
     const sn = serial();
     const config = await GamesApi.lineConfig(lineId, sn);
@@ -150,11 +160,7 @@ export class AttemptPipeline {
     if (!lineConfig) throw new AttemptFailure('the line configuration answer holds no record');
     const info = lineConfig.info;
     this._preparing = false;
-    this._engineStarts += 1;
-    host.startsEngine(this._gameId);
-    // An engine that takes the start and never reports ends as a failed attempt.
-    host.engine.armConnectTimer(connectTimeoutMs);
-    await BvpnClient.startBvpn({
+    await this._engine.start(this._gameId, {
       mgmtIp: info?.mgmtIp,
       mgmtPort: info?.mgmtPort,
       dns: info?.dns,
@@ -182,23 +188,27 @@ export class AttemptPipeline {
     return false;
   }
 
+  /** No attempt goes on from here. */
+  dispose(): void {
+    this._disposed = true;
+  }
+
   /**
    * Ends an attempt before its engine start; the button offers a new start. The
    * engine's report of a stop still under way stays on screen.
    */
   private _end(attempt: number): void {
     if (!this._isCurrent(attempt)) return;
-    const engine = this._host.engine;
+    const engine = this._engine;
     this._ended = attempt;
     this._preparing = false;
     engine.cancelConnectTimer();
-    this._host.show(
-      engine.engineLast === VpnState.disconnecting ? VpnState.disconnecting : VpnState.disconnected,
-    );
+    this._screen.bvpnStatus =
+      engine.engineLast === VpnState.disconnecting ? VpnState.disconnecting : VpnState.disconnected;
   }
 
   /** Whether attempt is the latest and still running. */
   private _isCurrent(attempt: number): boolean {
-    return !this._host.isDisposed() && attempt === this._attempt && attempt !== this._ended;
+    return !this._disposed && attempt === this._attempt && attempt !== this._ended;
   }
 }

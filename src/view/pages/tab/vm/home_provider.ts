@@ -1,9 +1,11 @@
 /**
- * The acceleration view-model of the home tab: one tap runs up to three attempts
- * (attempt_pipeline), the engine's states are followed with a 2 s display delay
- * and a 5 s connect timeout (engine_state_machine), the engine is stopped with a
- * 5 s fallback, a running connection is restored at start and the line delay is
- * sampled while connected.
+ * The acceleration view-model of the home tab. Its parts own what they change:
+ * the attempts of a tap and their retries (attempt_pipeline), the engine's
+ * states, timers, start and stop (engine_state_machine) and the delay passes
+ * (delay_sampling); they reach each other and the shown fields here through
+ * small typed interfaces. This class is the tab's face: the fields it shows, the
+ * actions its buttons call, the restore of a running connection at start and
+ * the answer to another current game.
  */
 import { GamesApi } from '@/api/games_api';
 import { type TimerHandle, TimerSet } from '@/base/timer_set';
@@ -16,24 +18,24 @@ import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';
 import { copyPingData } from '@/provider/game_schemes';
 import type { GlobalProvider } from '@/provider/global_provider';
-import { SpUtil } from '@/utils/sp_util';
 
 import { accelerationCallbacks } from './acceleration_hooks';
+import type { AccelerationScreen } from './acceleration_screen';
 import { AttemptPipeline, currentSlot } from './attempt_pipeline';
-import type { DelayFigures } from './delay_figures';
 import { DelaySampling } from './delay_sampling';
-import { EngineStateMachine } from './engine_state_machine';
+import { EngineStateMachine, isDown } from './engine_state_machine';
 
+export { attemptsPerTap } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
 export { pingIntervalMs } from './delay_sampling';
-export { connectTimeoutMs, stateDisplayDelayMs } from './engine_state_machine';
+export {
+  connectTimeoutMs,
+  ipMapIntervalMs,
+  needShowHelpKey,
+  stateDisplayDelayMs,
+  stopFallbackMs,
+} from './engine_state_machine';
 
-/** Key of the stored bool that still asks for the keep-alive tip (missing reads true). */
-export const needShowHelpKey = 'needShowHelp';
-
-export const attemptsPerTap = 3;
-export const stopFallbackMs = 5000;
-export const ipMapIntervalMs = 180000;
 export const updateCheckDelayMs = 150;
 
 export interface HomeProviderOptions {
@@ -54,22 +56,10 @@ function warn(what: string): (error: unknown) => void {
   return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
-/** No state known yet, or the engine is stopped. */
-function isDown(state: VpnState | null): boolean {
-  return state === null || state === VpnState.disconnected;
-}
-
-function isAndroid(): boolean {
-  return hostPlatform() === 'android';
-}
-
-export class HomeProvider extends BaseProvider {
+export class HomeProvider extends BaseProvider implements AccelerationScreen {
   /** The current game as the game configuration answered it (slot 3 itself when restored). */
   game: GameModel | null = null;
-  ipMapTimer: TimerHandle | null = null;
   ipInfo: IpModel | null = null;
-  /** Attempts left for this tap. */
-  retries = attemptsPerTap;
 
   private readonly _shown: ShownFields = {
     startFinish: false,
@@ -80,81 +70,18 @@ export class HomeProvider extends BaseProvider {
   };
 
   private readonly _globalProvider: GlobalProvider | null;
+  /** The start-up steps of `initData`; the parts keep their own timers. */
   private readonly _timers = new TimerSet();
-  private readonly _engine: EngineStateMachine;
-  private readonly _attempts: AttemptPipeline;
-  private readonly _sampling: DelaySampling;
+  private readonly _engine = new EngineStateMachine(this);
+  private readonly _sampling = new DelaySampling(this, this._engine);
+  private readonly _attempts = new AttemptPipeline(this, this._engine, this._sampling);
   private _subscriptions: EventSubscription[] = [];
   private _initialised = false;
-  /** Counts stops, so that a delayed step sees whether one came since. */
-  private _stop = 0;
-  /**
-   * The game the engine was started for, or found running with (id null: not
-   * known); null once this view-model stopped it.
-   */
-  private _engineGame: { id: number | null } | null = null;
 
   constructor(options: HomeProviderOptions = {}) {
     super();
     this._globalProvider = options.globalProvider ?? null;
-    this._engine = new EngineStateMachine({
-      timers: this._timers,
-      shown: () => this.bvpnStatus,
-      show: (state) => {
-        this.bvpnStatus = state;
-      },
-      hideFigures: () => {
-        this.startFinish = false;
-      },
-      preparing: () => this._attempts.preparing,
-      attemptId: () => this._attempts.attemptId,
-      stopId: () => this._stop,
-      retriesLeft: () => this.retries,
-      giveUpRetries: () => {
-        this.retries = 0;
-      },
-      connected: () => this._onConnected(),
-      stop: () => this.stopBvpn(),
-      restart: () => void this.start(),
-    });
-    this._attempts = new AttemptPipeline({
-      engine: this._engine,
-      isDisposed: () => this.isDisposed,
-      takeRetry: () => {
-        this.retries -= 1;
-      },
-      show: (state) => {
-        this.bvpnStatus = state;
-      },
-      setIpInfo: (info) => {
-        this.ipInfo = info;
-      },
-      begins: () => this._sampling.reset(),
-      measureDirect: (game) => this._sampling.measureDirect(game),
-      configured: (game) => {
-        this.game = game;
-      },
-      startsEngine: (gameId) => {
-        this._engineGame = { id: gameId };
-      },
-      stored: (game) => {
-        if (isAndroid() && game.androidPackage) this._armIpMapTimer();
-        this._sampling.measureDirect(game);
-      },
-    });
-    this._sampling = new DelaySampling({
-      timers: this._timers,
-      isDisposed: () => this.isDisposed,
-      figuresShown: () => this.startFinish,
-      game: () => this.game,
-      stopId: () => this._stop,
-      engineLast: () => this._engine.engineLast,
-      engineStarts: () => this._attempts.engineStarts,
-      show: (figures) => this._showFigures(figures),
-      runPass: () => {
-        this.invokePing().catch(warn('ping pass failed'));
-      },
-    });
+    this._engine.follow({ attempt: this._attempts, sampling: this._sampling });
   }
 
   /** True while the figures are shown. */
@@ -202,6 +129,15 @@ export class HomeProvider extends BaseProvider {
     this.assign(this._shown, 'bvpnStatus', value);
   }
 
+  /** Attempts left for this tap. */
+  get retries(): number {
+    return this._attempts.retries;
+  }
+
+  set retries(value: number) {
+    this._attempts.retries = value;
+  }
+
   /** The last engine state handled, against repeats. */
   get lastEvent(): VpnState | null {
     return this._engine.lastEvent;
@@ -216,6 +152,11 @@ export class HomeProvider extends BaseProvider {
     return this._engine.connectTimer;
   }
 
+  /** The periodic 180 s timer that reads the engine's address map (Android). */
+  get ipMapTimer(): TimerHandle | null {
+    return this._engine.ipMapTimer;
+  }
+
   /** The periodic 5 s sampling timer; null while none runs. */
   get pingTimer(): TimerHandle | null {
     return this._sampling.pingTimer;
@@ -228,8 +169,7 @@ export class HomeProvider extends BaseProvider {
 
   /** The button's start action: a fresh set of attempts. */
   startBvpn(): void {
-    this.retries = attemptsPerTap;
-    void this.start();
+    this._attempts.startTap();
   }
 
   /** One connection attempt, with the game in slot 3 from start to end. */
@@ -244,19 +184,7 @@ export class HomeProvider extends BaseProvider {
 
   /** The button's stop action and the stop half of a retry. */
   stopBvpn(): void {
-    this._cancelIpMapTimer();
-    this._sampling.cancel();
-    this._engine.cancelConnectTimer();
-    this.startFinish = false;
-    this.bvpnStatus = VpnState.disconnecting;
-    this._engineGame = null;
-    const stop = ++this._stop;
-    BvpnClient.stopBvpn().catch(warn('engine stop failed'));
-    this._timers.after(stopFallbackMs, () => {
-      if (stop === this._stop && this.bvpnStatus === VpnState.disconnecting) {
-        this.bvpnStatus = VpnState.disconnected;
-      }
-    });
+    this._engine.stop();
   }
 
   /** Once, after the home tab's first frame. */
@@ -290,8 +218,7 @@ export class HomeProvider extends BaseProvider {
     }
     // A tap or an engine event since the question is newer than its answer.
     if (this.isDisposed || attempt !== this._attempts.attemptId) return;
-    if (!this._engine.showQueried(state, event)) return;
-    if (state !== VpnState.disconnected) this._engineGame = { id: currentSlot().id };
+    if (!this._engine.showQueried(state, event, currentSlot().id)) return;
     if (state === VpnState.disconnected) this._sampling.measureDirect(currentSlot());
     if (state !== VpnState.connected || this.ping !== null) return;
     this.startFinish = true;
@@ -301,7 +228,7 @@ export class HomeProvider extends BaseProvider {
     this.game = slot;
     this._sampling.reset();
     if (slot.ping !== null) this.getPing(slot.ping, 0);
-    const stop = this._stop;
+    const stop = this._engine.stopCount;
     GamesApi.gameConfig(slot.id)
       .then((answer) => {
         const game = answer?.data;
@@ -311,7 +238,7 @@ export class HomeProvider extends BaseProvider {
         copyPingData(game, slot);
         Global.saveProfile();
         // After a stop or a new attempt the restored connection is no longer shown.
-        if (attempt !== this._attempts.attemptId || stop !== this._stop) return;
+        if (attempt !== this._attempts.attemptId || stop !== this._engine.stopCount) return;
         this.game = game;
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
@@ -324,8 +251,7 @@ export class HomeProvider extends BaseProvider {
    * every 5 s; a running sampling timer is kept. Every pass reads `game` afresh.
    */
   getPing(_ip: string, delaySeconds = 1): void {
-    this.startFinish = true;
-    this._sampling.schedule(delaySeconds);
+    this._sampling.begin(delaySeconds);
   }
 
   /** One sampling pass; its figures are shown only if nothing hid them meanwhile. */
@@ -342,20 +268,12 @@ export class HomeProvider extends BaseProvider {
   override dispose(): void {
     super.dispose();
     this._timers.cancelAll();
-    this.ipMapTimer = null;
     this._engine.dispose();
     this._sampling.dispose();
+    this._attempts.dispose();
     for (const subscription of this._subscriptions) subscription.cancel();
     this._subscriptions = [];
     this._globalProvider?.removeListener(this._onGamesChanged);
-  }
-
-  private _onConnected(): void {
-    const game = this.game;
-    if (!game) return;
-    this.getPing(game.ping ?? '');
-    if (isAndroid() && SpUtil.getBool(needShowHelpKey, true))
-      accelerationCallbacks.showKeepAliveTip();
   }
 
   /**
@@ -370,35 +288,10 @@ export class HomeProvider extends BaseProvider {
       return;
     }
     const slot = currentSlot();
-    if (this._engineRunsOtherGame(slot)) {
+    if (this._engine.runsOtherGame(slot.id)) {
       this.stopBvpn();
       return;
     }
     if (isDown(this.bvpnStatus)) this._sampling.measureDirect(slot);
   };
-
-  private _engineRunsOtherGame(slot: GameModel): boolean {
-    const running = this._engineGame;
-    if (running === null || running.id === slot.id) return false;
-    return !isDown(this.bvpnStatus) || !isDown(this._engine.engineLast);
-  }
-
-  /** Three setters, three notifications: each figure on the page redraws on its own. */
-  private _showFigures(figures: DelayFigures): void {
-    this.ping = figures.ping;
-    this.delay = figures.delay;
-    this.stable = figures.stable;
-  }
-
-  private _armIpMapTimer(): void {
-    this._cancelIpMapTimer();
-    this.ipMapTimer = this._timers.every(ipMapIntervalMs, () => {
-      BvpnClient.getIpMap().catch(warn('reading the address map failed'));
-    });
-  }
-
-  private _cancelIpMapTimer(): void {
-    this._timers.cancel(this.ipMapTimer);
-    this.ipMapTimer = null;
-  }
 }

@@ -141,6 +141,8 @@ describe('bridge', () => {
     ['page.html', 'T'],
     ['a/b', 'T'],
     ['', 'T'],
+    ['  ', 'T'],
+    ['\u3000', 'T'],
   ])('setTitle %p leaves the title %p', async (candidate, title) => {
     const { state } = setup();
     await state.onBridgeCall({ name: 'setTitle', args: [candidate], pageUrl: makerPage });

@@ -13,6 +13,11 @@ describe('title filter', () => {
     ['充值续费', true],
     ['Recharge', true],
     ['', false],
+    ['充值 续费', true],
+    // Blank titles, of any width, and zero-width marks show as nothing.
+    ['   ', false],
+    ['\u3000\t\n', false],
+    ['\u200b\ufeff', false],
     ['www.example.com', false],
     ['https://a/b', false],
     ['index.html', false],

@@ -1,3 +1,0 @@
-export function exposeRouteConsole(): void {
-  // A phone offers no console.
-}
