@@ -88,17 +88,22 @@ export class LaterAppLoader extends ChangeNotifier {
       if (this.isDisposed) return;
       this._import()
         .then(
-          (module) => {
-            if (this.isDisposed) return;
-            this._trying = false;
-            this._app = module.startLaterApp();
-            this._resolve(this._app);
-            this.notifyListeners();
-          },
+          // The start runs in a task of its own, not in the one that ran the chunk:
+          // no single task holds the main thread for both.
+          (module) =>
+            new Promise<void>((started) => setTimeout(() => started(this._start(module)), 0)),
           (error: unknown) => this._failedTry(error),
         )
         .catch((error: unknown) => CrashReport.reportError(error));
     });
+  }
+
+  private _start(module: LaterAppModule): void {
+    if (this.isDisposed) return;
+    this._trying = false;
+    this._app = module.startLaterApp();
+    this._resolve(this._app);
+    this.notifyListeners();
   }
 
   private _failedTry(error: unknown): void {

@@ -24,10 +24,13 @@ function loadChunk(moduleId, paths) {
   return loading;
 }
 
+/** A new task: a chunk's script runs in one, its modules in the next. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function importNow(moduleId, paths) {
   const importAll = () => require.importAll(moduleId);
   const loading = loadChunk(moduleId, paths);
-  return loading ? loading.then(importAll) : importAll();
+  return loading ? loading.then(nextTask).then(importAll) : importAll();
 }
 
 function asyncRequire(moduleId, paths) {
