@@ -43,7 +43,7 @@ function freshState() {
   return {
     users: structuredClone(users),
     nextUserId: 5001,
-    /** sign-in token -> user id */
+    /** sign-in token -> user id, oldest sign-in first */
     sessions: new Map(),
     /** user id -> { bytes, type, version, filename }, oldest upload first */
     avatars: new Map(),
