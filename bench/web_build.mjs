@@ -11,6 +11,10 @@ import { chromium } from 'playwright-core';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { chromiumArgs, chromiumPath } = createRequire(import.meta.url)('../tools/chromium.js');
+const { emulateSlowNetwork, slowNetwork } = createRequire(import.meta.url)(
+  '../tools/slow_network.js',
+);
+export { slowNetwork };
 const expoBin = path.join(repoRoot, 'node_modules', '.bin', 'expo');
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -26,7 +30,8 @@ export function exportApp() {
 }
 
 /**
- * The blank app's export. Its entry is bench/blank_app/index.tsx; the few files
+ * The blank app's export. Its entry is bench/blank_app/index.tsx and its page
+ * bench/blank_app/index.html; the few files
  * that make it an Expo project are written here, beside the build, so that the
  * repository holds one project only.
  */
@@ -38,6 +43,14 @@ export function exportBlank() {
     path.join(repoRoot, 'bench', 'blank_app', 'index.tsx'),
     path.join(project, 'index.tsx'),
   );
+  // Its page paints before any script runs, as the app's does.
+  fs.mkdirSync(path.join(project, 'public'));
+  for (const file of ['index.html', 'blank_mark.svg']) {
+    fs.copyFileSync(
+      path.join(repoRoot, 'bench', 'blank_app', file),
+      path.join(project, 'public', file),
+    );
+  }
   fs.writeFileSync(
     path.join(project, 'package.json'),
     JSON.stringify({ name: 'blank-app', private: true, main: 'index.tsx' }),
@@ -131,11 +144,17 @@ export function phoneContext(browser) {
  * loaded), and one frame has been drawn since. `fadeTestId`, when given, names
  * the element whose opacity the logo fade drives.
  */
-export const appFirstScreen = { testId: 'page-/', pictures: 3, fadeTestId: 'splash-fade-logo' };
-export const blankFirstScreen = { testId: 'blank-root', pictures: 0 };
+export const appFirstScreen = {
+  testId: 'page-/',
+  pictures: 3,
+  fadeTestId: 'splash-fade-logo',
+  // The pages a start leads to that take input: the consent, the guide, sign-in, home.
+  readyTestIds: ['protocol-alert', 'guide-pager', 'page-/login', 'page-/main'],
+};
+export const blankFirstScreen = { testId: 'blank-root', pictures: 0, readyTestIds: ['blank-root'] };
 
 /** Runs in the page before any of its scripts: records the marks the benchmarks read. */
-function recordStartUp({ testId, pictures, fadeTestId }) {
+function recordStartUp({ testId, pictures, fadeTestId, readyTestIds }) {
   const marks = { longTasks: [], firstScreenMs: undefined, fadeStartMs: undefined };
   window.__startUp = marks;
   new PerformanceObserver((list) => {
@@ -167,6 +186,18 @@ function recordStartUp({ testId, pictures, fadeTestId }) {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('load', check, true);
 
+  // Ready: the first page the user can act on is in the page, and a frame is drawn since.
+  const readySelector = readyTestIds.map((id) => `[data-testid="${CSS.escape(id)}"]`).join(',');
+  const readyObserver = new MutationObserver(() => {
+    if (marks.readyPending || !document.querySelector(readySelector)) return;
+    marks.readyPending = true;
+    readyObserver.disconnect();
+    requestAnimationFrame(() => {
+      marks.readyMs = performance.now();
+    });
+  });
+  readyObserver.observe(document, { childList: true, subtree: true });
+
   // The fade runs from its first frame above the starting opacity to full opacity.
   function watchFade() {
     const fadeSelector = `[data-testid="${CSS.escape(fadeTestId)}"]`;
@@ -193,26 +224,37 @@ function recordStartUp({ testId, pictures, fadeTestId }) {
 }
 
 /**
- * Opens the page in a fresh context (cold: empty cache and storage) and answers,
- * on the page's own clock: the first screen (ms from the start of navigation),
- * the first contentful paint, the longest task before the first screen and,
- * with `waitForFade`, the longest task while the logo fades; and the script
- * files requested before the first screen.
+ * Opens the page in a fresh context (cold: empty cache and storage), on the
+ * emulated slow link with `slow`, and answers, on the page's own clock:
+ * the first screen and ready (ms from the start of navigation), the bytes
+ * fetched by each, the first contentful paint, the longest task before the
+ * first screen and before ready and, with `waitForFade`, the longest task
+ * while the logo fades; and the script files requested before the first screen.
  */
-export async function timeFirstScreen(browser, url, firstScreen, { waitForFade = false } = {}) {
+export async function timeFirstScreen(
+  browser,
+  url,
+  firstScreen,
+  { waitForFade = false, slow = false } = {},
+) {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(recordStartUp, firstScreen);
     const page = await context.newPage();
-    await page.goto(url);
+    if (slow) await emulateSlowNetwork(context, page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const timeout = slow ? 120000 : 30000;
     await page.waitForFunction(() => window.__startUp?.firstScreenMs !== undefined, undefined, {
-      timeout: 30000,
+      timeout,
     });
     if (waitForFade) {
       await page.waitForFunction(() => window.__startUp.fadeEndMs !== undefined, undefined, {
-        timeout: 30000,
+        timeout,
       });
     }
+    await page.waitForFunction(() => window.__startUp.readyMs !== undefined, undefined, {
+      timeout,
+    });
     // Long tasks are reported once they end: give the last one a frame to arrive.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     return await page.evaluate(() => {
@@ -228,8 +270,21 @@ export async function timeFirstScreen(browser, url, firstScreen, { waitForFade =
           (entry) => entry.initiatorType === 'script' && entry.startTime < marks.firstScreenMs,
         )
         .map((entry) => new URL(entry.name).pathname);
+      // Every byte fetched (as sent: compressed, with headers) by the time `at`.
+      const fetched = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      const bytesBy = (at) =>
+        fetched
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+          .reduce((sum, entry) => sum + entry.transferSize, 0);
       return {
         ms: marks.firstScreenMs,
+        readyMs: marks.readyMs,
+        firstScreenBytes: bytesBy(marks.firstScreenMs),
+        readyBytes: bytesBy(marks.readyMs),
+        readyLongTaskMs: longest(0, marks.readyMs),
         firstPaintMs: paint ? paint.startTime : marks.firstScreenMs,
         startupLongTaskMs: longest(0, marks.firstScreenMs),
         fadeLongTaskMs:

@@ -130,7 +130,9 @@ for (const lang of ['zh', 'en'] as const) {
       for (const row of ['phone', 'new-row', 'confirm-row', 'code-row']) {
         const label = await box(page.getByTestId(`set-password-${row}-label`));
         const field = await box(page.getByTestId(`set-password-${row}-field`));
-        expect(field.x - (label.x + label.width), row).toBeGreaterThanOrEqual(4);
+        // Beside its field (Chinese) or above it (English, where the two would not fit a line).
+        const gap = Math.max(field.x - (label.x + label.width), field.y - (label.y + label.height));
+        expect(gap, row).toBeGreaterThanOrEqual(4);
       }
 
       const before = await received(request, resetPath);

@@ -14,6 +14,8 @@ import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { LaterApp } from '@/app_later';
 import { LaterAppLoader } from '@/app_later_loader';
+import { prefetchLaterApp } from '@/app_later_prefetch';
+import { afterNextFrame } from '@/base/after_next_frame';
 import { useSelector } from '@/base/use_notifier';
 import { Global } from '@/common/global';
 import { startupBackground } from '@/env/startup_background';
@@ -82,6 +84,9 @@ export function MyApp() {
   const look = useLook(loaded);
   const placement = useSplashPlacement();
 
+  // The later code is fetched as the first frame is drawn, beside the splash's
+  // pictures; it runs when the pictures are drawn (or at the cap) and the main thread is idle.
+  useEffect(() => afterNextFrame(prefetchLaterApp), []);
   useEffect(() => {
     const timer = setTimeout(() => {
       handOver();

@@ -24,11 +24,9 @@ export const logoutRefusedText: OwnText = {
   en: 'Logout failed: the sign-in saved on this device could not be removed. Please try again',
 };
 
-/** Said when settings will not outlive the app. */
-export const settingsNotKeptText: OwnText = {
-  zh: '此设备无法保存设置，关闭应用后设置将不会保留',
-  en: 'Settings cannot be saved on this device and will be lost when the app closes',
-};
+// Said when settings will not outlive the app: the store, part of the first
+// screen, reads it before the catalogues have arrived.
+export { settingsNotKeptText } from './start_texts';
 
 /** What the user is told when an update's download is refused. */
 export const refusedDownloadText: OwnText = {
@@ -71,11 +69,9 @@ export const errorScreenTexts: Readonly<Record<'zh' | 'en', ErrorScreenTexts>> =
 
 // Texts shown as they stand whatever the interface language.
 
-/** The titles of the two agreement pages, also the links to them. */
-export const agreementTitles = {
-  privacyPolicy: '《隐私政策》',
-  userAgreement: '《用户协议》',
-} as const;
+// The titles of the two agreement pages, also the links to them: the splash,
+// part of the first screen, reads them before the catalogues have arrived.
+export { agreementTitles } from './start_texts';
 
 /** The first-start consent, around its two links (policy first, then agreement). */
 export const consentTexts = {

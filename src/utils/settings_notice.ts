@@ -1,4 +1,4 @@
-import { settingsNotKeptText } from '@/generated/own_texts';
+import { settingsNotKeptText } from '@/generated/start_texts';
 
 import { Toast } from './toast';
 

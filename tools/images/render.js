@@ -3,7 +3,11 @@
 // table through which the bundler finds them.
 //
 //   tools/images/<area>/<name>.svg  ->  assets/images/<name>.png  (at the SVG's own size)
-//   every assets/images/*.png       ->  src/utils/asset_images.ts
+//   tools/images/splash/<name>.svg  ->  also assets/images/<name>.svg, as it is: the web
+//                                       build draws the first screen's and the guide's
+//                                       pictures itself, sharp at any density, in a
+//                                       fraction of the PNG's bytes
+//   every assets/images/*.png, *.svg ->  src/utils/asset_images.ts
 //
 // Run `node tools/images/render.js` after adding or changing a drawing; the PNGs and
 // the table are committed. A drawing's name may carry a folder: "<area>/tab/x.svg"
@@ -20,6 +24,8 @@ const root = path.join(__dirname, '..', '..');
 const drawingsDir = __dirname;
 const imagesDir = path.join(root, 'assets', 'images');
 const tableFile = path.join(root, 'src', 'utils', 'asset_images.ts');
+/** The areas whose drawings the web build also ships as SVG. */
+const webDrawnAreas = new Set(['splash']);
 
 function walk(dir, extension) {
   if (!fs.existsSync(dir)) return [];
@@ -52,13 +58,17 @@ function renderDrawings() {
       const target = path.join(imagesDir, `${name}.png`);
       fs.mkdirSync(path.dirname(target), { recursive: true });
       fs.writeFileSync(target, png);
+      if (webDrawnAreas.has(area.name)) {
+        fs.copyFileSync(svgFile, path.join(imagesDir, `${name}.svg`));
+      }
     }
   }
   return seen.size;
 }
 
 function writeTable() {
-  const rows = walk(imagesDir, '.png').map((file) => {
+  const files = [...walk(imagesDir, '.png'), ...walk(imagesDir, '.svg')].sort();
+  const rows = files.map((file) => {
     const fromRoot = path.relative(root, file).split(path.sep).join('/');
     return `  '${fromRoot}': require('../../${fromRoot}'),`;
   });

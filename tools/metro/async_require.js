@@ -1,7 +1,9 @@
 // The web export's dynamic import(): loads the module's chunk first, then
 // requires it. Expo's own version tries the require first on web, and a module
 // whose chunk has not arrived yet is then reported as a fatal "unknown module"
-// error before the chunk is fetched anyway.
+// error before the chunk is fetched anyway. A prefetch (`__prefetchImport`) in
+// a browser only fetches the chunk, into the page's preload cache, where the
+// later load's script finds it; elsewhere it loads the chunk.
 /* global __METRO_GLOBAL_PREFIX__ */
 'use strict';
 
@@ -37,7 +39,25 @@ function asyncRequire(moduleId, paths) {
 
 asyncRequire.unstable_importMaybeSync = importNow;
 
+const preloaded = new Set();
+
+/** Asks the browser for the chunk as a preload: fetched now, run only when a script asks. */
+function preloadChunk(moduleId, paths) {
+  const chunk = paths == null ? undefined : paths[String(moduleId)];
+  if (chunk == null || typeof document === 'undefined' || /^https?:/.test(chunk)) return false;
+  if (!preloaded.has(chunk)) {
+    preloaded.add(chunk);
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = chunk;
+    document.head.appendChild(link);
+  }
+  return true;
+}
+
 asyncRequire.prefetch = (moduleId, paths) => {
+  if (preloadChunk(moduleId, paths)) return;
   loadChunk(moduleId, paths)?.then(
     () => {},
     () => {},

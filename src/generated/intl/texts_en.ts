@@ -4,7 +4,7 @@
  * so the two cannot drift apart. Keys and texts stand exactly as the catalogue
  * has always had them, odd spellings and full-width punctuation included.
  */
-import { customerServiceQqGrouped, customerServiceTel } from './customer_service_numbers';
+import { customerServiceQq, customerServiceTel } from './customer_service_numbers';
 
 export const englishTexts = Object.freeze({
   account_id: 'ID：',
@@ -25,7 +25,7 @@ export const englishTexts = Object.freeze({
   dialog_copy_confirm: 'understood',
   dialog_copy_content: 'Copied successfully, go to paste it!',
   dialog_customer_phone: `Phone:: ${customerServiceTel}`,
-  dialog_customer_qq: `QQ Service: ${customerServiceQqGrouped}`,
+  dialog_customer_qq: `QQ Service: ${customerServiceQq}`,
   dialog_customer_work: 'Monday to Sunday ( 9: 00- 23:00 )',
   dialog_customer_work_time: 'Work Time:',
   dialog_download_update: 'Downloading updates',

@@ -19,22 +19,24 @@ function open(link: string): void {
 interface RowProps {
   readonly testID: string;
   readonly icon: string;
-  readonly text: string;
+  /** The row's text; a line breaks between parts first (the hours stay whole). */
+  readonly parts: readonly string[];
   readonly onPress?: () => void;
 }
 
-function Row({ testID, icon, text, onPress }: RowProps) {
+function Row({ testID, icon, parts, onPress }: RowProps) {
   const w = ScreenAdapt.w;
   const label = (
-    <Text
-      style={[
-        styles.rowText,
-        { fontSize: ScreenAdapt.sp(28), marginLeft: w(20) },
-        onPress ? styles.link : null,
-      ]}
-    >
-      {text}
-    </Text>
+    <View style={[styles.parts, { marginLeft: w(20) }]}>
+      {parts.map((part, i) => (
+        <Text
+          key={i}
+          style={[styles.rowText, { fontSize: ScreenAdapt.sp(28) }, onPress ? styles.link : null]}
+        >
+          {part}
+        </Text>
+      ))}
+    </View>
   );
   const inner = (
     <>
@@ -79,19 +81,19 @@ export function CustomerDialog() {
       <Row
         testID="customer-phone"
         icon="mobile_game/icon_sh_phone"
-        text={S.dialog_customer_phone}
+        parts={[S.dialog_customer_phone]}
         onPress={() => open(customerPhoneLink())}
       />
       <Row
         testID="customer-qq"
         icon="mobile_game/icon_sh_qq"
-        text={S.dialog_customer_qq}
+        parts={[S.dialog_customer_qq]}
         onPress={() => open(customerQqLink())}
       />
       <Row
         testID="customer-hours"
         icon="mobile_game/icon_sh_time"
-        text={`${S.dialog_customer_work_time}${S.dialog_customer_work}`}
+        parts={[S.dialog_customer_work_time, S.dialog_customer_work]}
       />
     </Pressable>
   );
@@ -107,6 +109,7 @@ const styles = StyleSheet.create({
   title: { color: '#222638', fontWeight: '600' },
   close: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  parts: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
   rowText: { color: '#4A4F66', flexShrink: 1 },
   link: { textDecorationLine: 'underline' },
 });

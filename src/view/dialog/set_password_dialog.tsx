@@ -7,7 +7,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { useSelector } from '@/base/use_notifier';
 import { useViewModel } from '@/base/use_view_model';
-import { S } from '@/generated/l10n';
+import { S, currentLocaleName } from '@/generated/l10n';
 import { notNextTipKey } from '@/provider/user_provider';
 import { ScreenAdapt } from '@/utils/screen_adapt';
 import { SpUtil } from '@/utils/sp_util';
@@ -26,12 +26,21 @@ interface FieldRowProps {
   readonly children: React.ReactNode;
 }
 
+/**
+ * The English labels and placeholders are too long to share a line: there the
+ * label stands above its field, which then has the card's whole width.
+ */
+function stacked(): boolean {
+  return !currentLocaleName().startsWith('zh');
+}
+
 function FieldRow({ label, testID, children }: FieldRowProps) {
   const styles = useStyles();
+  const above = stacked();
   return (
-    <View testID={testID} style={styles.row}>
-      <Text style={styles.label} testID={`${testID}-label`}>
-        {label}
+    <View testID={testID} style={above ? styles.stackedRow : styles.row}>
+      <Text style={above ? styles.labelAbove : styles.label} testID={`${testID}-label`}>
+        {above ? label.trimStart() : label}
       </Text>
       <View style={styles.field} testID={`${testID}-field`}>
         {children}
@@ -151,6 +160,8 @@ const useStyles = makeThemedStyles(() => {
     divider: { height: 1, backgroundColor: '#EEEEEE' },
     content: { fontSize: sp(28), color: '#666666', lineHeight: sp(42), marginVertical: w(24) },
     row: { flexDirection: 'row', alignItems: 'center', height: w(88) },
+    stackedRow: { marginTop: w(20) },
+    labelAbove: { marginBottom: w(8), fontSize: sp(28), color: '#333333' },
     label: { flexShrink: 0, marginRight: w(16), fontSize: sp(28), color: '#333333' },
     // The field takes what the label leaves; its input shrinks, so the get-code
     // label beside it stays inside the card while it counts.

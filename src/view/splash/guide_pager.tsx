@@ -19,6 +19,8 @@ import { ScreenAdapt } from '@/utils/screen_adapt';
 import { makeThemedStyles } from '@/view/theme/themed_styles';
 import { LoadAssetImage } from '@/view/widgets/load_image';
 
+import { drawnPictureFormat } from './drawn_picture_format';
+
 export interface GuidePagerProps {
   readonly images: readonly string[];
   /** The page to show; the pager scrolls there when it changes. */
@@ -81,7 +83,12 @@ export function GuidePager({ images, page, onPageChanged, onTapPage, onSkip }: G
             style={{ width, height }}
             onPress={() => onTapPage(index)}
           >
-            <LoadAssetImage image={image} fit="cover" style={{ width, height }} />
+            <LoadAssetImage
+              image={image}
+              format={drawnPictureFormat}
+              fit="cover"
+              style={{ width, height }}
+            />
             {index === last ? (
               <View style={styles.goArea} pointerEvents="none">
                 <Text testID="guide-go-label" style={styles.goLabel}>

@@ -11,7 +11,9 @@ import { appNavigator } from '@/navigation/app_navigator';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { SpUtil } from '@/utils/sp_util';
 
+import { guidePictures, splashPictures } from './splash_pictures';
 import type { SplashDependencies, SplashProfile } from './splash_provider';
+import { warmPicture } from './warm_picture';
 
 /** The splash's needs that arrive with the code loaded after the first screen. */
 export type SplashServices = Pick<
@@ -53,7 +55,12 @@ export function splashDependencies(services: () => Promise<SplashServices>): Spl
     loadTheme: () => services().then((s) => s.loadTheme()),
     useFallbackTheme: () => later(services, (s) => s.useFallbackTheme()),
     askEngineState: () => services().then((s) => s.askEngineState()),
-    precacheImage: (name) => later(services, (s) => s.precacheImage(name)),
+    // The splash's and the guide's pictures are warmed at once, not after the later code.
+    precacheImage: (name) => {
+      const picture = (splashPictures as Record<string, number>)[name] ?? guidePictures[name];
+      if (picture === undefined) later(services, (s) => s.precacheImage(name));
+      else warmPicture(picture);
+    },
     replaceAll: (route) => appNavigator.replaceAll(route),
     openWebView: (argument) => appNavigator.pushNamed('/webview', argument),
     exitApp: () => later(services, (s) => s.exitApp()),

@@ -3,7 +3,7 @@
  * the app goes once the fade has ended, the two-page guide and, on Android, the
  * privacy consent shown over it until the guide has been completed once.
  */
-import { agreementTitles } from '@/generated/own_texts';
+import { agreementTitles } from '@/generated/start_texts';
 import type { WebViewArgument } from '@/navigation/route_names';
 import type { HostPlatform } from '@/platform/host_platform/host_platform';
 import { BaseProvider } from '@/provider/base_provider';

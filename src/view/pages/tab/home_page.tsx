@@ -180,9 +180,12 @@ const useStyles = makeThemedStyles((theme: ResolvedTheme | undefined) => {
       marginTop: w(8),
     },
     current: { alignSelf: 'stretch', alignItems: 'center', marginTop: w(30) },
+    // The name's line is kept while there is no name, so nothing below moves when one arrives.
     currentName: {
       color: '#FFFFFF',
       fontSize: ScreenAdapt.sp(32),
+      lineHeight: ScreenAdapt.sp(42),
+      minHeight: ScreenAdapt.sp(42),
       textDecorationLine: 'underline',
       marginTop: w(16),
     },

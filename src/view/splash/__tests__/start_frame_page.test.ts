@@ -1,6 +1,7 @@
 // The web page paints the splash's first frame itself (public/index.html): its
-// pictures must be the export's addresses of today's files, laid out as the
-// splash lays them out, or the app's takeover would show.
+// pictures must be the export's addresses of today's files, the ones the web
+// build's splash draws, laid out as the splash lays them out, or the app's
+// takeover would show.
 import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import path from 'path';
@@ -12,10 +13,17 @@ const root = path.resolve(__dirname, '../../../..');
 const html = readFileSync(path.join(root, 'public/index.html'), 'utf8');
 
 function exportedAddress(name: string): string {
-  const file = readFileSync(path.join(root, 'assets/images', `${name}.png`));
+  const file = readFileSync(path.join(root, 'assets/images', `${name}.svg`));
   const md5 = createHash('md5').update(file).digest('hex');
-  return `/assets/assets/images/${name}.${md5}.png`;
+  return `/assets/assets/images/${name}.${md5}.svg`;
 }
+
+it("the web build's splash draws the same files", () => {
+  const web = readFileSync(path.join(root, 'src/view/splash/splash_pictures.web.ts'), 'utf8');
+  for (const name of Object.keys(designHeights)) {
+    expect(web).toContain(`require('../../../assets/images/${name}.svg')`);
+  }
+});
 
 it.each(Object.entries(designHeights))(
   '%s is preloaded and drawn from its exported address at its design height %p',

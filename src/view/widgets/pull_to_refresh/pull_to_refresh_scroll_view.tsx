@@ -109,7 +109,8 @@ export function PullToRefreshScrollView({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // A drag here pulls (a mouse's too); it selects no text on the way.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   band: { width: '100%', overflow: 'hidden' },
   scroll: { flex: 1 },
   footer: { paddingVertical: 12 },

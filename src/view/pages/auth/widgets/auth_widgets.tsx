@@ -27,10 +27,18 @@ const useStyles = makeThemedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: ScreenAdapt.w(24),
+    paddingHorizontal: ScreenAdapt.w(40),
   },
   // The product name's word spacing of 50 w.
   nameRow: { flexDirection: 'row', gap: ScreenAdapt.w(50), marginHorizontal: ScreenAdapt.w(20) },
-  title: { color: '#FFFFFF', fontSize: ScreenAdapt.sp(32), marginHorizontal: ScreenAdapt.w(20) },
+  // A long title wraps between the ornaments, centred, instead of pushing them out.
+  title: {
+    color: '#FFFFFF',
+    fontSize: ScreenAdapt.sp(32),
+    marginHorizontal: ScreenAdapt.w(20),
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   card: {
     marginHorizontal: ScreenAdapt.w(60),
     borderRadius: ScreenAdapt.w(24),
