@@ -48,6 +48,14 @@ function withOrigin(value, base) {
   return value;
 }
 
+/**
+ * A copy of a text to keep past its request: a text cut from a larger one (as a
+ * form's values are from the body) keeps the whole larger one alive.
+ */
+function ownText(value) {
+  return JSON.parse(JSON.stringify(String(value)));
+}
+
 function isMobileNumber(value) {
   return typeof value === 'string' && MOBILE_NUMBER.test(value);
 }
@@ -86,6 +94,7 @@ module.exports = {
   params,
   origin,
   withOrigin,
+  ownText,
   isMobileNumber,
   isSmsCode,
   userByToken,

@@ -84,8 +84,22 @@ export interface StandinOptions {
 export interface Standin {
   readonly server: Server;
   readonly router: StandinRouter;
-  /** Accounts, sessions and the request journal (standin_state.js). */
-  readonly state: { requests: JournalEntry[]; [key: string]: unknown };
+  /** Accounts, sessions, uploads and the request journal (standin_state.js). */
+  readonly state: {
+    requests: JournalEntry[];
+    /** The fixtures' accounts and those made since, with their sign-in identities. */
+    users: ({ id: string; phone: string; identities: Record<string, string> } & Record<
+      string,
+      unknown
+    >)[];
+    /** sign-in token -> user id, oldest first */
+    sessions: Map<string, string>;
+    /** user id -> the uploaded picture, oldest upload first */
+    avatars: Map<string, { bytes: Buffer; type: string; version: number; filename?: string }>;
+    /** the address maps the engine reported, oldest first */
+    addressMaps: { userId: string; destIp: unknown }[];
+    [key: string]: unknown;
+  };
   /** Requests waiting on a delay, hang or stall fault: they move only when time does. */
   readonly parkedRequests: number;
   /** Request body bytes held now, all connections together. */

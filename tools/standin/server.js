@@ -6,6 +6,8 @@
 
 const http = require('http');
 const path = require('path');
+// Node's own, as when the server runs alone: a test environment may put another in the globals.
+const { URLSearchParams } = require('url');
 
 const { isControlPath, isForeignPage, isLoopbackHost } = require('./request_guards');
 const { Router } = require('./router');

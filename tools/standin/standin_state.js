@@ -1,9 +1,26 @@
 // @ts-check
 // The stand-in's per-process state: accounts, sign-in sessions, uploads and the
 // request journal. Fixture files are never changed; every reset starts from them.
+// Any page may call the API paths, and the fixture password and SMS codes are no
+// secret, so everything a request can add is bounded.
 'use strict';
 
+const crypto = require('crypto');
+
 const users = require('./fixtures/users.json');
+
+/** The picture of an account that has none of its own. */
+const DEFAULT_PORTRAIT = '{origin}/static/images/avatar_default.png';
+
+/** Accounts that registration and SMS sign-up may add to the fixtures' own. */
+const MAX_NEW_ACCOUNTS = 1000;
+/** Sign-in tokens alive at once; the oldest expire first. */
+const MAX_SESSIONS = 1000;
+/** Uploaded avatars' bytes, all together; the oldest upload goes first. */
+const AVATAR_BYTES = 64 * 1024 * 1024;
+/** Engine address maps kept, as entries and as bytes of their JSON; the oldest go first. */
+const ADDRESS_MAP_LIMIT = 100;
+const ADDRESS_MAP_BYTES = 256 * 1024;
 
 const JOURNAL_LIMIT = 500;
 /**
@@ -17,25 +34,27 @@ const BODY_CHARS = 16 * 1024;
 /** What one level of nesting counts, so that a deep body is cut before its readers recurse too far. */
 const NESTING_CHARS = 16;
 
-/** Each entry's size as JSON, counted once when it is kept. */
-const journalSizes = new WeakMap();
+/** Each kept entry's size, counted once when it is kept. */
+const entrySizes = new WeakMap();
+/** The sizes of each bounded list's entries, all together. */
+const listSizes = new WeakMap();
 
 function freshState() {
   return {
     users: structuredClone(users),
     nextUserId: 5001,
-    /** sign-in token -> user id */
+    /** sign-in token -> user id, oldest sign-in first */
     sessions: new Map(),
-    /** user id -> { bytes, type, version } */
+    /** user id -> { bytes, type, version, filename }, oldest upload first */
     avatars: new Map(),
+    /** the bytes of all uploaded avatars together */
+    avatarBytes: 0,
     /** address maps the engine reported, newest last */
     addressMaps: [],
     /** access token the first IP service insists on; undefined accepts any */
     ipToken: undefined,
     /** requests the API routes received, oldest first */
     requests: [],
-    /** the size of the journal's entries as JSON, all together */
-    journalBytes: 0,
   };
 }
 
@@ -101,17 +120,92 @@ function recordRequest(state, ctx, fault) {
     ...(fault ? { fault } : {}),
   };
   const bytes = Buffer.byteLength(JSON.stringify(entry));
-  // A journal emptied in place (a test's `requests.length = 0`) counts from nothing again.
-  state.journalBytes = state.requests.length === 0 ? bytes : state.journalBytes + bytes;
-  state.requests.push(entry);
-  journalSizes.set(entry, bytes);
-  while (
-    state.requests.length > JOURNAL_LIMIT ||
-    (state.journalBytes > JOURNAL_BYTES && state.requests.length > 1)
-  ) {
-    const oldest = state.requests.shift();
-    state.journalBytes -= journalSizes.get(oldest) ?? 0;
-  }
+  keepNewest(state.requests, entry, bytes, { entries: JOURNAL_LIMIT, bytes: JOURNAL_BYTES });
 }
 
-module.exports = { resetState, recordRequest, JOURNAL_BYTES, BODY_CHARS };
+/**
+ * Adds an entry of `bytes` at the end of a list, then drops the oldest ones until
+ * the list holds at most `limits.entries` of them and `limits.bytes` (the newest
+ * always stays).
+ */
+function keepNewest(list, entry, bytes, limits) {
+  // A list emptied in place (a test's `requests.length = 0`) counts from nothing again.
+  let total = (list.length === 0 ? 0 : (listSizes.get(list) ?? 0)) + bytes;
+  list.push(entry);
+  entrySizes.set(entry, bytes);
+  while (list.length > limits.entries || (total > limits.bytes && list.length > 1)) {
+    total -= entrySizes.get(list.shift()) ?? 0;
+  }
+  listSizes.set(list, total);
+}
+
+/** Keeps an address map the engine reported; false when it alone is past the budget. */
+function keepAddressMap(state, userId, destIp) {
+  const text = JSON.stringify({ userId, destIp });
+  const bytes = Buffer.byteLength(text);
+  if (bytes > ADDRESS_MAP_BYTES) return false;
+  // Through JSON, so that the copy shares no text with the request's body.
+  keepNewest(state.addressMaps, JSON.parse(text), bytes, {
+    entries: ADDRESS_MAP_LIMIT,
+    bytes: ADDRESS_MAP_BYTES,
+  });
+  return true;
+}
+
+/** A new sign-in token for the user; past the limit, the oldest token expires. */
+function openSession(state, userId) {
+  const token = crypto.randomBytes(16).toString('hex');
+  state.sessions.set(token, userId);
+  for (const oldest of state.sessions.keys()) {
+    if (state.sessions.size <= MAX_SESSIONS) break;
+    state.sessions.delete(oldest);
+  }
+  return token;
+}
+
+/** Whether registration or SMS sign-up may add another account. */
+function mayAddAccount(state) {
+  return state.users.length < users.length + MAX_NEW_ACCOUNTS;
+}
+
+/**
+ * Keeps a user's new avatar as the newest upload, in place of the user's last.
+ * The oldest uploads go until all fit the budget; their users get the default
+ * picture back, as the address of theirs no longer answers. Answers what was kept.
+ */
+function keepAvatar(state, user, { bytes, type, filename }) {
+  const last = state.avatars.get(user.id);
+  if (last) {
+    state.avatars.delete(user.id);
+    state.avatarBytes -= last.bytes.length;
+  }
+  // A copy: the part's bytes share the whole request body's memory.
+  const avatar = { bytes: Buffer.from(bytes), type, version: (last?.version || 0) + 1, filename };
+  state.avatars.set(user.id, avatar);
+  state.avatarBytes += avatar.bytes.length;
+  for (const [id, oldest] of state.avatars) {
+    if (state.avatarBytes <= AVATAR_BYTES || id === user.id) break;
+    state.avatars.delete(id);
+    state.avatarBytes -= oldest.bytes.length;
+    const owner = state.users.find((u) => u.id === id);
+    if (owner) owner.portrait_url = DEFAULT_PORTRAIT;
+  }
+  return avatar;
+}
+
+module.exports = {
+  resetState,
+  recordRequest,
+  keepAddressMap,
+  openSession,
+  mayAddAccount,
+  keepAvatar,
+  DEFAULT_PORTRAIT,
+  JOURNAL_BYTES,
+  BODY_CHARS,
+  MAX_NEW_ACCOUNTS,
+  MAX_SESSIONS,
+  AVATAR_BYTES,
+  ADDRESS_MAP_LIMIT,
+  ADDRESS_MAP_BYTES,
+};

@@ -30,3 +30,16 @@ export const FIXTURE_USER: {
 
 /** The header that shows the journal's secrets to a test. */
 export const SHOW_SECRETS: Readonly<Record<string, string>>;
+
+/** The boundary of the forms multipartForm builds. */
+export const FORM_BOUNDARY: string;
+
+/** A multipart/form-data body of these fields (with FORM_BOUNDARY), as a browser sends one. */
+export function multipartForm(
+  fields: readonly {
+    readonly name: string;
+    readonly filename?: string;
+    readonly type?: string;
+    readonly data: string | Buffer;
+  }[],
+): Buffer;

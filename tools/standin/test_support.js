@@ -9,6 +9,22 @@ const { request } = require('./test_client');
 
 const SHOW_SECRETS = { [SECRETS_HEADER]: 'show' };
 
+/** The boundary of the forms multipartForm builds. */
+const FORM_BOUNDARY = '----standin-test-boundary';
+
+/**
+ * A multipart/form-data body of these fields, as a browser sends one.
+ * @type {typeof import('./test_support').multipartForm}
+ */
+function multipartForm(fields) {
+  const parts = fields.map(({ name, filename, type, data }) => {
+    const disposition = `Content-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}`;
+    const head = `--${FORM_BOUNDARY}\r\n${disposition}\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`;
+    return Buffer.concat([Buffer.from(head), Buffer.from(data), Buffer.from('\r\n')]);
+  });
+  return Buffer.concat([...parts, Buffer.from(`--${FORM_BOUNDARY}--\r\n`)]);
+}
+
 const FIXTURE_USER = { phone: '13800000000', password: '123456', username: 'orvo_player' };
 
 /**
@@ -57,4 +73,4 @@ function standinPerFile() {
   return handle;
 }
 
-module.exports = { standinPerFile, FIXTURE_USER, SHOW_SECRETS };
+module.exports = { standinPerFile, multipartForm, FORM_BOUNDARY, FIXTURE_USER, SHOW_SECRETS };

@@ -6,20 +6,10 @@ const http = require('http');
 
 const { encodePng } = require('../png_encoder');
 const { request } = require('../test_client');
-const { standinPerFile } = require('../test_support');
+const { standinPerFile, multipartForm: form, FORM_BOUNDARY: BOUNDARY } = require('../test_support');
 
 const api = standinPerFile();
-const BOUNDARY = '----standin-test-boundary';
 const PICTURE = encodePng(1, 1, Buffer.from([255, 0, 0, 255]));
-
-function form(fields) {
-  const parts = fields.map(({ name, filename, type, data }) => {
-    const disposition = `Content-Disposition: form-data; name="${name}"${filename ? `; filename="${filename}"` : ''}`;
-    const head = `--${BOUNDARY}\r\n${disposition}\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`;
-    return Buffer.concat([Buffer.from(head), Buffer.from(data), Buffer.from('\r\n')]);
-  });
-  return Buffer.concat([...parts, Buffer.from(`--${BOUNDARY}--\r\n`)]);
-}
 
 async function upload(body, contentType = `multipart/form-data; boundary=${BOUNDARY}`) {
   const res = await request(`${api.origin}/service/api/User/changeHeadImg`, {

@@ -2,19 +2,19 @@
 // password reset, the user record, its updates and phone binding.
 'use strict';
 
-const crypto = require('crypto');
-
 const {
   certOk,
   certFail,
   params,
   origin,
   withOrigin,
+  ownText,
   isMobileNumber,
   isSmsCode,
   requireUser,
   apiRoute,
 } = require('../api_helpers');
+const { DEFAULT_PORTRAIT, mayAddAccount, openSession } = require('../standin_state');
 
 const BASE = '/cert/v2/user';
 
@@ -49,6 +49,11 @@ const USER_KEYS = [
 ];
 
 const PASSWORD = /^[A-Za-z0-9]{8,32}$/;
+/** Longest portrait address an account keeps: far past any picture host's. */
+const PORTRAIT_URL_CHARS = 2048;
+/** Longest outside identity (union id or code) an account keeps. */
+const IDENTITY_CHARS = 256;
+const ACCOUNTS_FULL = '注册用户已达上限，请重置服务器';
 
 function now() {
   return new Date().toISOString().replace('T', ' ').slice(0, 19);
@@ -58,7 +63,8 @@ function userRecord(user, base) {
   return Object.fromEntries(USER_KEYS.map((key) => [key, withOrigin(user[key], base)]));
 }
 
-function createUser(state, phone) {
+function createUser(state, requestPhone) {
+  const phone = ownText(requestPhone);
   const id = String(state.nextUserId++);
   const user = {
     ...Object.fromEntries(USER_KEYS.map((key) => [key, ''])),
@@ -70,7 +76,7 @@ function createUser(state, phone) {
     banned: false,
     level: '1',
     role: 'member',
-    portrait_url: '{origin}/static/images/avatar_default.png',
+    portrait_url: DEFAULT_PORTRAIT,
     theme_type: 'Orvo',
     isPasswordInitialized: false,
     password: '',
@@ -81,8 +87,7 @@ function createUser(state, phone) {
 }
 
 function signIn(ctx, state, user) {
-  const token = crypto.randomBytes(16).toString('hex');
-  state.sessions.set(token, user.id);
+  const token = openSession(state, user.id);
   user.last_login_datetime = now();
   certOk(ctx, {
     id: Number(user.id),
@@ -93,9 +98,14 @@ function signIn(ctx, state, user) {
   });
 }
 
-/** The user an SMS-code request names, made on first use as SMS sign-up does. */
+/**
+ * The user an SMS-code request names, made on first use as SMS sign-up does;
+ * undefined when no more accounts may be made.
+ */
 function userForPhone(state, phone) {
-  return state.users.find((u) => u.phone === phone) || createUser(state, phone);
+  const user = state.users.find((u) => u.phone === phone);
+  if (user || !mayAddAccount(state)) return user;
+  return createUser(state, phone);
 }
 
 function login(ctx, state) {
@@ -104,9 +114,12 @@ function login(ctx, state) {
   if (p.sms !== undefined || (identityKey && p.phone !== undefined)) {
     if (!isMobileNumber(p.phone)) return certFail(ctx, '请输入正确的手机号');
     if (!isSmsCode(p.sms)) return certFail(ctx, '验证码错误');
+    const identity = identityKey ? String(p[identityKey]) : '';
+    if (identity.length > IDENTITY_CHARS) return certFail(ctx, '授权信息无效');
     const user = userForPhone(state, p.phone);
+    if (!user) return certFail(ctx, ACCOUNTS_FULL);
     // A new outside identity is tied to the account of the phone it named.
-    if (identityKey) user.identities[identityKey] = String(p[identityKey]);
+    if (identityKey) user.identities[identityKey] = ownText(identity);
     return signIn(ctx, state, user);
   }
   if (identityKey) {
@@ -160,8 +173,9 @@ function register(ctx, state) {
   if (!PASSWORD.test(p.password || '')) return certFail(ctx, '密码只能由8~32位字符组成');
   if (!isSmsCode(p.smscode)) return certFail(ctx, '验证码错误');
   if (state.users.some((u) => u.phone === p.phone)) return certFail(ctx, '该手机号已注册');
+  if (!mayAddAccount(state)) return certFail(ctx, ACCOUNTS_FULL);
   const user = createUser(state, p.phone);
-  user.password = p.password;
+  user.password = ownText(p.password);
   user.isPasswordInitialized = true;
   return certOk(ctx, {
     id: Number(user.id),
@@ -178,7 +192,7 @@ function resetPassword(ctx, state) {
   if (!isSmsCode(p.smsCode)) return certFail(ctx, '验证码错误');
   const user = state.users.find((u) => u.phone === p.phone);
   if (!user) return certFail(ctx, '该手机号未注册');
-  user.password = p.password;
+  user.password = ownText(p.password);
   user.isPasswordInitialized = true;
   return certOk(ctx, '密码重置成功');
 }
@@ -193,11 +207,13 @@ function update(ctx, state) {
   if (p.nickname !== undefined) {
     const nickname = String(p.nickname).trim();
     if (nickname === '' || nickname.length > 20) return certFail(ctx, '昵称长度应为1~20个字符');
-    user.nickname = nickname;
+    user.nickname = ownText(nickname);
   }
   if (p.portrait_url !== undefined) {
-    if (!/^https?:\/\//.test(String(p.portrait_url))) return certFail(ctx, '头像地址无效');
-    user.portrait_url = String(p.portrait_url);
+    const portrait = String(p.portrait_url);
+    if (!/^https?:\/\//.test(portrait)) return certFail(ctx, '头像地址无效');
+    if (portrait.length > PORTRAIT_URL_CHARS) return certFail(ctx, '头像地址过长');
+    user.portrait_url = ownText(portrait);
   }
   return certOk(ctx, '修改成功');
 }
@@ -211,7 +227,7 @@ function bindPhone(ctx, state) {
   if (state.users.some((u) => u.phone === p.phone && u.id !== user.id)) {
     return certFail(ctx, '该手机号已绑定其他账号');
   }
-  user.phone = p.phone;
+  user.phone = ownText(p.phone);
   return certOk(ctx, '绑定成功');
 }
 
@@ -234,4 +250,4 @@ function registerRoutes(router, state) {
   route('GET', '/bind/phone', bindPhone);
 }
 
-module.exports = { register: registerRoutes, USER_KEYS };
+module.exports = { register: registerRoutes, USER_KEYS, PORTRAIT_URL_CHARS, IDENTITY_CHARS };

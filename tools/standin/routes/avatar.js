@@ -8,13 +8,27 @@ const {
   serviceOk,
   serviceFail,
   origin,
+  ownText,
   userByToken,
   apiRoute,
 } = require('../api_helpers');
 const { parseMultipart, imageType } = require('../multipart');
+const { keepAvatar } = require('../standin_state');
 
 const UPLOAD_PATH = '/service/api/User/changeHeadImg';
 const AVATAR_PATH = '/static/avatar';
+/** Characters of the uploaded name an avatar keeps: a file system's longest name. */
+const FILENAME_CHARS = 255;
+
+/** The start of an uploaded file's name, cut between characters (never inside one). */
+function keptFilename(filename) {
+  if (filename === undefined) return undefined;
+  return ownText(
+    Array.from(filename.slice(0, 2 * FILENAME_CHARS))
+      .slice(0, FILENAME_CHARS)
+      .join(''),
+  );
+}
 
 function registerRoutes(router, state) {
   apiRoute(router, 'POST', UPLOAD_PATH, (ctx) => {
@@ -26,8 +40,11 @@ function registerRoutes(router, state) {
     const file = field('file');
     const type = file && imageType(file.data);
     if (!type) return serviceFail(ctx, '请上传图片文件');
-    const version = (state.avatars.get(user.id)?.version || 0) + 1;
-    state.avatars.set(user.id, { bytes: file.data, type, version, filename: file.filename });
+    const { version } = keepAvatar(state, user, {
+      bytes: file.data,
+      type,
+      filename: keptFilename(file.filename),
+    });
     // The version makes each new picture a new address, past any image cache.
     user.portrait_url = `{origin}${AVATAR_PATH}?id=${user.id}&v=${version}`;
     return serviceOk(
@@ -52,4 +69,4 @@ function registerRoutes(router, state) {
   });
 }
 
-module.exports = { register: registerRoutes, UPLOAD_PATH, AVATAR_PATH };
+module.exports = { register: registerRoutes, UPLOAD_PATH, AVATAR_PATH, FILENAME_CHARS };

@@ -15,6 +15,7 @@ const {
 } = require('../api_helpers');
 const games = require('../fixtures/games.json');
 const lines = require('../fixtures/lines.json');
+const { keepAddressMap } = require('../standin_state');
 
 const BASE = '/cert/v2/mobile_game';
 
@@ -107,7 +108,7 @@ function registerRoutes(router, state) {
   route('POST', '/game/log', (ctx, user) => {
     const { destIp } = params(ctx);
     if (destIp === undefined) return certFail(ctx, '缺少地址表');
-    state.addressMaps.push({ userId: user.id, destIp });
+    if (!keepAddressMap(state, user.id, destIp)) return certFail(ctx, '地址表过大');
     return certOk(ctx, true);
   });
 }
