@@ -68,8 +68,12 @@ try {
   report('first_screen_bytes_blank', spread(of(blankRuns, 'firstScreenBytes')));
   report('first_screen_bytes_ratio', median(of(appRuns, 'firstScreenBytes')) / blankFirstBytes);
   report('web_ready_ms', spread(of(appRuns, 'readyMs')));
-  // The spec's own 2 s logo fade lies between the first screen and ready; what
-  // the app adds is the rest, set against the blank's first screen.
+  // The logo fade (2 s, a fixed part of the start) lies between the first screen
+  // and ready: it is subtracted as measured, from its first visible step to full
+  // opacity (its first frames, under the watch's threshold, stay in). The rest is
+  // what the app adds: its first screen, the later code, the theme load, the fixed
+  // 50 ms before the fade and the next page drawn; set against the blank's first
+  // screen. `web_ready_ms` is the raw figure.
   const readyPastFade = appRuns.map((run) => run.readyMs - run.fadeMs);
   report('web_ready_past_fade_ms', spread(readyPastFade));
   report('web_ready_ratio', median(readyPastFade) / blankFirstMs);

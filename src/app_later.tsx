@@ -9,21 +9,24 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { installAppConsole } from '@/app_console';
 import { AppLookModel } from '@/app_look';
+import { loadPagesAfterTheme } from '@/app_pages_gate';
 import { settings } from '@/env/settings';
 import { MyAppState } from '@/my_app_state';
 import type { NavigatorObserver } from '@/navigation/navigator_observer';
 import { PageLifeCycleObserver, PageNavigatorObserver } from '@/page_life_cycle/page_life_cycle';
+import { CrashReport } from '@/platform/crash_report/crash_report_service';
 import { startStandins } from '@/platform/standins/start_standins';
 import { AppProviders } from '@/provider/app_providers';
 import { AppAnalysis } from '@/utils/app_analysis';
 import { toastNavigatorObserver } from '@/utils/toast';
-import { AppRouter, NamedRoute } from '@/view/app_router';
+import type * as AppRouterModule from '@/view/app_router';
 import { type AppLook, useAppLook } from '@/view/app_scope';
 import { DialogHost } from '@/view/dialog/dialog_host';
 import { followDocumentLanguage } from '@/view/splash/follow_document_language';
 import { RequestLogButtonHost } from '@/view/splash/request_log_button';
 import type { SplashServices } from '@/view/splash/splash_dependencies';
 import { splashLaterParts } from '@/view/splash/splash_later_parts';
+import { themeWaitLimit } from '@/view/splash/splash_provider';
 import { splashServices } from '@/view/splash/splash_services';
 import type { SplashLaterParts } from '@/view/splash_page';
 import { CrashGuard } from '@/view/widgets/crash_guard';
@@ -33,6 +36,8 @@ import { ToastHost } from '@/view/widgets/toast_host';
 export interface LaterApp {
   readonly providers: AppProviders;
   readonly state: MyAppState;
+  /** The route table with every page, once they may load (`app_pages_gate`). */
+  readonly routes: Promise<typeof AppRouterModule>;
   readonly look: AppLookModel;
   readonly splashParts: SplashLaterParts;
   readonly splashServices: SplashServices;
@@ -53,9 +58,17 @@ export function startLaterApp(): LaterApp {
   });
   state.initState();
   followDocumentLanguage(providers.configProvider);
+  const routes = loadPagesAfterTheme(
+    state.firstPageReady,
+    providers.appTheme,
+    themeWaitLimit,
+    requireRoutes,
+  );
+  routes.catch((error: unknown) => CrashReport.reportError(error));
   return {
     providers,
     state,
+    routes,
     look: new AppLookModel(providers.configProvider, providers.appTheme),
     splashParts: splashLaterParts,
     splashServices: splashServices(providers),
@@ -64,19 +77,28 @@ export function startLaterApp(): LaterApp {
   };
 }
 
-function useSettled(promise: Promise<unknown>): boolean {
-  const [settled, setSettled] = useState(false);
+/** Required, not imported: the pages' modules run only once the gate opens. */
+function requireRoutes(): typeof AppRouterModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/view/app_router') as typeof AppRouterModule;
+}
+
+/** The value `promise` resolves to; undefined before, and for ever if it fails. */
+function useResolved<T>(promise: Promise<T>): T | undefined {
+  const [value, setValue] = useState<{ readonly of: T } | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    const done = () => {
-      if (live) setSettled(true);
-    };
-    promise.then(done, done);
+    promise.then(
+      (of) => {
+        if (live) setValue({ of });
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };
   }, [promise]);
-  return settled;
+  return value?.of;
 }
 
 /** The navigator observers of one look, in their order. */
@@ -90,14 +112,15 @@ function observersOf(_look: AppLook): readonly NavigatorObserver[] {
 
 /**
  * The router with every page, mounted once the set-up the first page's mount
- * relies on has run. A new set of observers at every change of the look; the
- * router keeps its stack across sets.
+ * relies on has run and the pages have loaded. A new set of observers at every
+ * change of the look; the router keeps its stack across sets.
  */
 export function AppPages({ app }: { app: LaterApp }) {
-  const ready = useSettled(app.state.firstPageReady);
+  const routes = useResolved(app.routes);
   const look = useAppLook();
   const observers = useMemo(() => observersOf(look), [look]);
-  if (!ready) return null;
+  if (!routes) return null;
+  const { AppRouter, NamedRoute } = routes;
   return (
     <CrashGuard>
       <AppRouter navigatorObservers={observers} routes={NamedRoute.routers} />

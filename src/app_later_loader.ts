@@ -1,13 +1,14 @@
 /**
  * Loads the code the app needs after its first screen (`app_later`), once: it
- * is asked for when the splash is drawn and evaluated when the main thread is
- * idle, so it never holds up the first screen. A failed load is tried again,
+ * is asked for when the splash is drawn and evaluated in tasks of its own once
+ * that frame is out, so it never holds up the first screen. A failed load is tried again,
  * a little later each time up to a few seconds; after `failedTriesBeforeNotice`
  * failures the loader says so (`failed`), so that the user is told and can try
  * at once, while the quiet tries go on. The first failure of a start is
  * reported, not every try.
  */
 import type { LaterApp } from '@/app_later';
+import { afterNextFrame } from '@/base/after_next_frame';
 import { ChangeNotifier } from '@/base/change_notifier';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
@@ -16,22 +17,31 @@ export type LaterAppModule = { readonly startLaterApp: () => LaterApp };
 /** The one dynamic import of the first screen: the export puts all of it in one chunk. */
 export const importLaterApp = (): Promise<LaterAppModule> => import('@/app_later');
 
-/** The longest an idle moment is waited for before the load starts anyway. */
-export const idleWaitMillis = 500;
 /** The first wait before a failed load is tried again; it doubles up to `retryLimitMillis`. */
 export const retryMillis = 1000;
 export const retryLimitMillis = 4000;
 /** Failed tries (about 3 s of them) before the user is told; later tries go on quietly. */
 export const failedTriesBeforeNotice = 3;
 
-type IdleScheduler = (run: () => void) => void;
+type TaskScheduler = (run: () => void) => void;
 
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(() => run(), { timeout: idleWaitMillis });
-  } else {
-    setTimeout(run, 0);
-  }
+/** The longest the next frame is waited for: a hidden page draws none. */
+export const frameWaitMillis = 500;
+
+/**
+ * A task after the next frame: the frame that shows the first screen goes out
+ * first, and nothing more is waited for (an idle callback would add the wait
+ * for an idle period on a thread that is free already).
+ */
+const afterFrame: TaskScheduler = (run) => {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  afterNextFrame(() => setTimeout(once, 0));
+  setTimeout(once, frameWaitMillis);
 };
 
 export class LaterAppLoader extends ChangeNotifier {
@@ -47,7 +57,7 @@ export class LaterAppLoader extends ChangeNotifier {
 
   constructor(
     private readonly _import: () => Promise<LaterAppModule> = importLaterApp,
-    private readonly _whenIdle: IdleScheduler = whenIdle,
+    private readonly _afterFrame: TaskScheduler = afterFrame,
   ) {
     super();
   }
@@ -84,7 +94,7 @@ export class LaterAppLoader extends ChangeNotifier {
 
   private _attempt(): void {
     this._trying = true;
-    this._whenIdle(() => {
+    this._afterFrame(() => {
       if (this.isDisposed) return;
       this._import()
         .then(

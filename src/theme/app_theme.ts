@@ -168,6 +168,11 @@ export class AppTheme extends ChangeNotifier {
   };
 
   private _load: Promise<void> | null = null;
+
+  /** The running load, or null. */
+  get loading(): Promise<void> | null {
+    return this._load;
+  }
   /** The unpacking of a stored archive, which the load does not wait for. */
   unpacking: Promise<void> = Promise.resolve();
 
