@@ -18,7 +18,7 @@ import { type ApiHooks, apiHooks } from './api_hooks';
 import { type ApiParameters, ApiProtocol, type HttpErrorCallback } from './api_protocol';
 import type { ApiBaseModel } from './BaseModel/api_base_model';
 import type { ApiDataType, DataOf } from './BaseModel/api_data_type';
-import { type DownloadTarget, fileSystemTarget } from './download_target';
+import { appFilesTarget, type DownloadTarget } from './download_target';
 import { HttpError } from './http_error';
 import { LoadingCounter } from './loading_counter';
 import { withQuery } from './query_string';
@@ -105,7 +105,7 @@ export class Api {
   private static _requestLogInstalled = false;
 
   /** Where downloads are written; tests give one of their own. */
-  static downloadTarget: DownloadTarget = fileSystemTarget;
+  static downloadTarget: DownloadTarget = appFilesTarget;
 
   private constructor() {}
 

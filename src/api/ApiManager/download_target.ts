@@ -1,3 +1,5 @@
+import { type AppFiles, appFiles } from '@/platform/app_directories/app_directories';
+
 /**
  * Where a download is written: a temporary file first, moved into place only once
  * the whole answer is in, so a broken download never replaces a good file.
@@ -10,26 +12,18 @@ export interface DownloadTarget {
   remove(path: string): Promise<void>;
 }
 
-/** The device's file system (expo-file-system), loaded at first use, not with the first screen. */
-export const fileSystemTarget: DownloadTarget = {
-  async write(path, bytes) {
-    const file = new (await fs()).File(path);
-    if (file.exists) file.delete();
-    file.create({ intermediates: true });
-    file.write(bytes);
-  },
-  async move(from, to) {
-    const { File } = await fs();
-    const destination = new File(to);
-    if (destination.exists) destination.delete();
-    await new File(from).move(destination);
-  },
-  async remove(path) {
-    const file = new (await fs()).File(path);
-    if (file.exists) file.delete();
-  },
-};
-
-function fs(): Promise<typeof import('expo-file-system')> {
-  return import('expo-file-system');
+/** The download target that writes through the app's files. */
+export function downloadTargetOf(files: AppFiles): DownloadTarget {
+  return {
+    async write(path, bytes) {
+      files.writeBytes(path, bytes);
+    },
+    move: (from, to) => files.move(from, to),
+    async remove(path) {
+      files.deleteFile(path);
+    },
+  };
 }
+
+/** The device's files (in memory for the session in the web build). */
+export const appFilesTarget: DownloadTarget = downloadTargetOf(appFiles);

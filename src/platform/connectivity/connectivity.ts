@@ -1,7 +1,6 @@
 /**
- * The current network connection, through @react-native-community/netinfo on
- * every platform. Only the kind of link is asked for: the library's reachability
- * probe stays off, so asking sends no request.
+ * The current network connection: the kind of link, and the moment the device
+ * comes back online. Asking sends no request.
  */
 export type Connection = 'wifi' | 'cellular' | 'other' | 'none';
 
@@ -11,34 +10,5 @@ export interface Connectivity {
   onConnectionBack(listener: () => void): () => void;
 }
 
-type NetInfoModule = typeof import('@react-native-community/netinfo').default;
-
-let netInfo: NetInfoModule | undefined;
-
-function library(): NetInfoModule {
-  if (!netInfo) {
-    // Loaded at first use: under jest no native module stands behind it.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    netInfo = (require('@react-native-community/netinfo') as { default: NetInfoModule }).default;
-    netInfo.configure({ reachabilityShouldRun: () => false });
-  }
-  return netInfo;
-}
-
-export const connectivity: Connectivity = {
-  async current() {
-    const state = await library().fetch();
-    if (state.type === 'none' || state.isConnected === false) return 'none';
-    if (state.type === 'wifi' || state.type === 'cellular') return state.type;
-    return 'other';
-  },
-
-  onConnectionBack(listener) {
-    let offline = false;
-    return library().addEventListener((state) => {
-      const connected = state.type !== 'none' && state.isConnected !== false;
-      if (connected && offline) listener();
-      offline = !connected;
-    });
-  },
-};
+/** Through @react-native-community/netinfo on phones, the browser's own state on the web. */
+export declare const connectivity: Connectivity;

@@ -1,20 +1,7 @@
 import { Api } from '@/api/ApiManager/api';
-import type { DownloadTarget } from '@/api/ApiManager/download_target';
+import { downloadTargetOf } from '@/api/ApiManager/download_target';
 import { HttpError } from '@/api/ApiManager/http_error';
 import type { AppFiles } from '@/platform/app_directories/app_directories';
-
-/** The download target that writes through the app's files. */
-export function downloadTargetOf(files: AppFiles): DownloadTarget {
-  return {
-    async write(path, bytes) {
-      files.writeBytes(path, bytes);
-    },
-    move: (from, to) => files.move(from, to),
-    async remove(path) {
-      files.deleteFile(path);
-    },
-  };
-}
 
 /**
  * Downloads `url` into `path` on the shared client: the file appears only after a

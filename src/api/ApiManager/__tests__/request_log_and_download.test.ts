@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { appFiles } from '@/platform/app_directories/app_directories';
+
 import { Api } from '../api';
 import { ApiType } from '../api_config';
 import type { DownloadTarget } from '../download_target';
@@ -119,6 +121,15 @@ describe('Api.download', () => {
     await api.fault('/static/images/share_icon.png', fault);
     await expect(Api.download(image(), '/themes/icon.png', { target })).rejects.toThrow();
     expect([...files.entries()]).toEqual([['/themes/icon.png', old]]);
+  });
+
+  it("writes through the app's files when no target is given", async () => {
+    const path = '/documents/downloads/icon.png';
+    await Api.download(image(), path);
+    expect(appFiles.fileExists(path)).toBe(true);
+    expect(appFiles.fileExists(`${path}.part`)).toBe(false);
+    const bytes = await appFiles.readBytes(path);
+    expect(String.fromCharCode(...bytes.slice(1, 4))).toBe('PNG');
   });
 
   it('rejects another success status without writing', async () => {
