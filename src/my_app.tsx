@@ -85,7 +85,7 @@ export function MyApp() {
   const placement = useSplashPlacement();
 
   // The later code is fetched as the first frame is drawn, beside the splash's
-  // pictures; it runs when the pictures are drawn (or at the cap) and the main thread is idle.
+  // pictures; it runs right after the frame that shows them (or at the cap).
   useEffect(() => afterNextFrame(prefetchLaterApp), []);
   useEffect(() => {
     const timer = setTimeout(() => {
