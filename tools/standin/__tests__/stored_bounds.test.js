@@ -216,4 +216,20 @@ describe('address maps', () => {
     );
     expect(await post(token, { relays: 'r'.repeat(ADDRESS_MAP_BYTES) })).toEqual(refusal('过大'));
   });
+
+  it('keep none of the request bodies that their maps came from', async () => {
+    const { token } = (await fixtureSignIn()).data;
+    const junk = 'j'.repeat(2 * MIB);
+    const postForm = (i) =>
+      formPost(`/cert/v2/mobile_game/game/log?token=${token}`, {
+        // Long and with nothing to decode: the form's value is then cut from the body.
+        destIp: `192.0.2.${i}-relay-${'r'.repeat(20)}`,
+        junk,
+      });
+    await postForm(0);
+    const before = heapAfterGc();
+    for (let i = 1; i <= 30; i += 1) expect((await postForm(i)).code).toBe(0);
+    expect(heapAfterGc() - before).toBeLessThan(16 * MIB);
+    expect(api.standin.state.addressMaps).toHaveLength(31);
+  });
 });
