@@ -36,8 +36,6 @@ const NESTING_CHARS = 16;
 
 /** Each kept entry's size, counted once when it is kept. */
 const entrySizes = new WeakMap();
-/** The sizes of each bounded list's entries, all together. */
-const listSizes = new WeakMap();
 
 function freshState() {
   return {
@@ -129,14 +127,14 @@ function recordRequest(state, ctx, fault) {
  * always stays).
  */
 function keepNewest(list, entry, bytes, limits) {
-  // A list emptied in place (a test's `requests.length = 0`) counts from nothing again.
-  let total = (list.length === 0 ? 0 : (listSizes.get(list) ?? 0)) + bytes;
+  // Summed afresh, so that a list a test empties or cuts in place counts right.
+  let total = bytes;
+  for (const kept of list) total += entrySizes.get(kept) ?? 0;
   list.push(entry);
   entrySizes.set(entry, bytes);
   while (list.length > limits.entries || (total > limits.bytes && list.length > 1)) {
     total -= entrySizes.get(list.shift()) ?? 0;
   }
-  listSizes.set(list, total);
 }
 
 /** Keeps an address map the engine reported; false when it alone is past the budget. */
