@@ -63,7 +63,9 @@ function userRecord(user, base) {
   return Object.fromEntries(USER_KEYS.map((key) => [key, withOrigin(user[key], base)]));
 }
 
+/** A new account for the phone; undefined when no more accounts may be made. */
 function createUser(state, requestPhone) {
+  if (!mayAddAccount(state)) return undefined;
   const phone = ownText(requestPhone);
   const id = String(state.nextUserId++);
   const user = {
@@ -103,9 +105,7 @@ function signIn(ctx, state, user) {
  * undefined when no more accounts may be made.
  */
 function userForPhone(state, phone) {
-  const user = state.users.find((u) => u.phone === phone);
-  if (user || !mayAddAccount(state)) return user;
-  return createUser(state, phone);
+  return state.users.find((u) => u.phone === phone) || createUser(state, phone);
 }
 
 function login(ctx, state) {
@@ -173,8 +173,8 @@ function register(ctx, state) {
   if (!PASSWORD.test(p.password || '')) return certFail(ctx, '密码只能由8~32位字符组成');
   if (!isSmsCode(p.smscode)) return certFail(ctx, '验证码错误');
   if (state.users.some((u) => u.phone === p.phone)) return certFail(ctx, '该手机号已注册');
-  if (!mayAddAccount(state)) return certFail(ctx, ACCOUNTS_FULL);
   const user = createUser(state, p.phone);
+  if (!user) return certFail(ctx, ACCOUNTS_FULL);
   user.password = ownText(p.password);
   user.isPasswordInitialized = true;
   return certOk(ctx, {
