@@ -43,3 +43,6 @@ export function multipartForm(
     readonly data: string | Buffer;
   }[],
 ): Buffer;
+
+/** The heap in use after a full collection, for tests of what the server lets go of. */
+export function heapAfterGc(): number;

@@ -3,6 +3,9 @@
 /* global beforeAll, afterEach, afterAll */
 'use strict';
 
+const v8 = require('v8');
+const vm = require('vm');
+
 const { SECRETS_HEADER } = require('./routes/standin_control');
 const { createStandin } = require('./server');
 const { request } = require('./test_client');
@@ -23,6 +26,16 @@ function multipartForm(fields) {
     return Buffer.concat([Buffer.from(head), Buffer.from(data), Buffer.from('\r\n')]);
   });
   return Buffer.concat([...parts, Buffer.from(`--${FORM_BOUNDARY}--\r\n`)]);
+}
+
+/**
+ * The heap in use after a full collection, for tests of what the server lets go of.
+ * @type {typeof import('./test_support').heapAfterGc}
+ */
+function heapAfterGc() {
+  v8.setFlagsFromString('--expose-gc');
+  vm.runInNewContext('gc')();
+  return process.memoryUsage().heapUsed;
 }
 
 const FIXTURE_USER = { phone: '13800000000', password: '123456', username: 'orvo_player' };
@@ -73,4 +86,11 @@ function standinPerFile() {
   return handle;
 }
 
-module.exports = { standinPerFile, multipartForm, FORM_BOUNDARY, FIXTURE_USER, SHOW_SECRETS };
+module.exports = {
+  standinPerFile,
+  multipartForm,
+  FORM_BOUNDARY,
+  heapAfterGc,
+  FIXTURE_USER,
+  SHOW_SECRETS,
+};

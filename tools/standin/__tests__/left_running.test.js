@@ -5,14 +5,12 @@
 // A stand-in left running while its user browses: what other pages, other host
 // names and greedy clients can and cannot do to it.
 const net = require('net');
-const v8 = require('v8');
-const vm = require('vm');
 
 const { secretKeys } = require('../../../src/utils/mask_secrets');
 const { createStandin } = require('../server');
 const { BODY_CHARS, JOURNAL_BYTES } = require('../standin_state');
 const { request } = require('../test_client');
-const { SHOW_SECRETS } = require('../test_support');
+const { SHOW_SECRETS, heapAfterGc } = require('../test_support');
 
 /** @type {import('../server').Standin} */
 let standin;
@@ -217,12 +215,6 @@ describe('what the journal keeps', () => {
   });
 
   it('lets go of the large bodies it kept the start of', async () => {
-    v8.setFlagsFromString('--expose-gc');
-    const collectGarbage = vm.runInNewContext('gc');
-    const heapAfterGc = () => {
-      collectGarbage();
-      return process.memoryUsage().heapUsed;
-    };
     const mib = 1024 * 1024;
     // Texts too, keys among them, each far past what the journal keeps of one.
     const form = (i) => `nickname=${'x'.repeat(4 * mib)}&${'k'.repeat(mib)}${i}=v`;

@@ -4,9 +4,6 @@
 // @ts-check
 // A stand-in left running: what pages of any origin can make it keep, with the
 // public registration code and fixture password, stays within its bounds.
-const v8 = require('v8');
-const vm = require('vm');
-
 const users = require('../fixtures/users.json');
 const { encodePng } = require('../png_encoder');
 const { IDENTITY_CHARS, PORTRAIT_URL_CHARS } = require('../routes/accounts');
@@ -19,7 +16,13 @@ const {
   MAX_SESSIONS,
 } = require('../standin_state');
 const { request } = require('../test_client');
-const { FIXTURE_USER, FORM_BOUNDARY, multipartForm, standinPerFile } = require('../test_support');
+const {
+  FIXTURE_USER,
+  FORM_BOUNDARY,
+  heapAfterGc,
+  multipartForm,
+  standinPerFile,
+} = require('../test_support');
 
 const api = standinPerFile();
 const MIB = 1024 * 1024;
@@ -53,12 +56,6 @@ const fixtureSignIn = () =>
 const record = async (token) => (await api.get('/cert/v2/user', { token })).data;
 
 const refusal = (words) => ({ code: -1, meta: expect.stringContaining(words), data: null });
-
-function heapAfterGc() {
-  v8.setFlagsFromString('--expose-gc');
-  vm.runInNewContext('gc')();
-  return process.memoryUsage().heapUsed;
-}
 
 describe('accounts', () => {
   it('makes a bounded number of new ones, then refuses sign-ups and keeps every account it has', async () => {
