@@ -15,6 +15,7 @@ import { accelerationCallbacks } from './acceleration_hooks';
 import type { AccelerationScreen } from './acceleration_screen';
 import type { AttemptPipeline } from './attempt_pipeline';
 import type { DelaySampling } from './delay_sampling';
+import { homeWarning } from './home_warning';
 
 export const connectTimeoutMs = 5000;
 export const stateDisplayDelayMs = 2000;
@@ -46,10 +47,6 @@ export function isUnfinished(state: VpnState | null): boolean {
 /** No state known yet, or the engine is stopped. */
 export function isDown(state: VpnState | null): boolean {
   return state === null || state === VpnState.disconnected;
-}
-
-function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
 export class EngineStateMachine {
@@ -189,7 +186,7 @@ export class EngineStateMachine {
     this._screen.bvpnStatus = VpnState.disconnecting;
     this._runningGame = null;
     const stop = ++this._stop;
-    BvpnClient.stopBvpn().catch(warn('engine stop failed'));
+    BvpnClient.stopBvpn().catch(homeWarning('engine stop failed'));
     this._timers.after(stopFallbackMs, () => {
       if (stop === this._stop && this._screen.bvpnStatus === VpnState.disconnecting) {
         this._screen.bvpnStatus = VpnState.disconnected;
@@ -219,7 +216,7 @@ export class EngineStateMachine {
     if (hostPlatform() !== 'android' || !game.androidPackage) return;
     this._cancelIpMapTimer();
     this._ipMapTimer = this._timers.every(ipMapIntervalMs, () => {
-      BvpnClient.getIpMap().catch(warn('reading the address map failed'));
+      BvpnClient.getIpMap().catch(homeWarning('reading the address map failed'));
     });
   }
 
