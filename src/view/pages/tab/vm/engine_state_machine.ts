@@ -10,6 +10,7 @@ import type { GameModel } from '@/model/rz/game_model';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
+import { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
 
 import { accelerationCallbacks } from './acceleration_hooks';
 import type { AccelerationScreen } from './acceleration_screen';
@@ -21,8 +22,6 @@ export const connectTimeoutMs = 5000;
 export const stateDisplayDelayMs = 2000;
 export const stopFallbackMs = 5000;
 export const ipMapIntervalMs = 180000;
-/** Key of the stored bool that still asks for the keep-alive tip (missing reads true). */
-export const needShowHelpKey = 'needShowHelp';
 
 /** What the state machine asks of the attempts: whether one prepares, the latest, the retries. */
 export type AttemptProgress = Pick<
