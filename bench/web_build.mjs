@@ -228,8 +228,9 @@ function recordStartUp({ testId, pictures, fadeTestId, readyTestIds }) {
  * emulated slow link with `slow`, and answers, on the page's own clock:
  * the first screen and ready (ms from the start of navigation), the bytes
  * fetched by each, the first contentful paint, the longest task before the
- * first screen and before ready and, with `waitForFade`, the longest task
- * while the logo fades; and the script files requested before the first screen.
+ * first screen and before ready, the sum of all long tasks before ready and,
+ * with `waitForFade`, the longest task while the logo fades; and the script
+ * files requested before the first screen.
  */
 export async function timeFirstScreen(
   browser,
@@ -259,10 +260,12 @@ export async function timeFirstScreen(
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
     return await page.evaluate(() => {
       const marks = window.__startUp;
+      const within = (from, to) =>
+        marks.longTasks.filter((task) => task.start < to && task.start + task.duration > from);
       const longest = (from, to) =>
-        marks.longTasks
-          .filter((task) => task.start < to && task.start + task.duration > from)
-          .reduce((max, task) => Math.max(max, task.duration), 0);
+        within(from, to).reduce((max, task) => Math.max(max, task.duration), 0);
+      // All of them: many tasks just over the threshold cost the user as one long one.
+      const total = (from, to) => within(from, to).reduce((sum, task) => sum + task.duration, 0);
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const scripts = performance
         .getEntriesByType('resource')
@@ -285,6 +288,7 @@ export async function timeFirstScreen(
         firstScreenBytes: bytesBy(marks.firstScreenMs),
         readyBytes: bytesBy(marks.readyMs),
         readyLongTaskMs: longest(0, marks.readyMs),
+        readyLongTaskTotalMs: total(0, marks.readyMs),
         firstPaintMs: paint ? paint.startTime : marks.firstScreenMs,
         startupLongTaskMs: longest(0, marks.firstScreenMs),
         fadeLongTaskMs:

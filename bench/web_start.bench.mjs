@@ -82,6 +82,8 @@ try {
   // Up to ready: the later code's evaluation falls in it.
   report('startup_long_task_spread_ms', spread(of(appRuns, 'readyLongTaskMs')));
   report('startup_long_task_ms', median(of(appRuns, 'readyLongTaskMs')));
+  report('startup_long_task_total_ms', spread(of(appRuns, 'readyLongTaskTotalMs')));
+  report('startup_long_task_total_blank_ms', spread(of(blankRuns, 'readyLongTaskTotalMs')));
 
   // The slow link: each round cold; the floor is what the link itself costs,
   // two round trips (the page, then all it asks for at once) and the bytes.

@@ -6,7 +6,7 @@ import {
   openAccountPage,
   routeStack,
 } from './support/accounts';
-import { expect, test } from './support/main';
+import { expect, storedToken, test } from './support/main';
 import { prepareStart } from './support/splash';
 
 const languages = [
@@ -140,9 +140,7 @@ test('a later start without a token opens /login; the sign-in survives the next 
   await page.evaluate(() =>
     (globalThis as unknown as { orvoApp: { loadUserInfo(): void } }).orvoApp.loadUserInfo(),
   );
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('secure:authToken')))
-    .toMatch(/^[0-9a-f]{32}$/);
+  await expect.poll(() => storedToken(page)).toMatch(/^[0-9a-f]{32}$/);
   const stored = await page.evaluate(() => localStorage.getItem('profile'));
   expect(JSON.parse(stored ?? '{}').auth).toMatchObject({
     id: '1001',

@@ -6,7 +6,7 @@
 import type { Locator } from '@playwright/test';
 
 import { newAccount } from './support/account_dialogs';
-import { chooseLanguage, openAccountPage } from './support/accounts';
+import { chooseLanguage, openAccountPage, openRoute } from './support/accounts';
 import { type Platform, expect, openMain, openMainWithCatalogue, test } from './support/main';
 import { openMine, openMsgCentre } from './support/mine';
 
@@ -103,11 +103,7 @@ for (const [lang, platform] of forms) {
     test('the binding title stays between its ornaments', async ({ page, snap }) => {
       await openAccountPage(page, '/login', { address: `/?platform=${platform}` });
       if (lang === 'en') await chooseLanguage(page, 'en');
-      await page.evaluate(() =>
-        (
-          globalThis as unknown as { orvoAccounts: { openRoute(name: string): void } }
-        ).orvoAccounts.openRoute('/bind'),
-      );
+      await openRoute(page, '/bind');
       const bind = page.getByTestId('page-/bind');
       await expect(bind).toBeVisible();
       const title = await box(bind.getByTestId('auth-title'));

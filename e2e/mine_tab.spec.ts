@@ -1,5 +1,5 @@
 import { openGameTab, portraitsLoaded, catalogueIds } from './support/game';
-import { expect, storedProfile, test } from './support/main';
+import { expect, storedProfile, storedToken, test } from './support/main';
 import { backgroundAndBack, openMine, texts, toast } from './support/mine';
 
 for (const lang of ['zh', 'en'] as const) {
@@ -115,9 +115,7 @@ for (const lang of ['zh', 'en'] as const) {
       const profile = await storedProfile(page);
       expect(profile.auth).toMatchObject({ id: null, token: null });
       expect(profile.config).toMatchObject({ msgBadge: 2, localeStr: lang });
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('secure:authToken')))
-        .toBeNull();
+      await expect.poll(() => storedToken(page)).toBeNull();
       await snap(`mine-logged-out-${lang}`);
 
       await page.reload();

@@ -5,11 +5,9 @@
  */
 import type { Page } from '@playwright/test';
 
-import { freshPhone } from './support/accounts';
-import { expect, storedProfile, test } from './support/main';
+import { freshPhone, openRoute } from './support/accounts';
+import { expect, storedProfile, storedToken, test } from './support/main';
 import { openMine } from './support/mine';
-
-const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:authToken'));
 
 async function openNicknameDialog(page: Page): Promise<void> {
   await page.getByTestId('mine-nickname').click();
@@ -32,15 +30,29 @@ async function secondTab(page: Page): Promise<Page> {
 
 /** Signs in anew in `tab` by SMS code, as a new account. */
 async function signInBySms(tab: Page): Promise<void> {
-  await tab.evaluate(() =>
-    (
-      globalThis as unknown as { orvoAccounts: { openRoute(n: string): void } }
-    ).orvoAccounts.openRoute('/login'),
-  );
+  await openRoute(tab, '/login');
   await tab.getByTestId('login-phone-input').fill(freshPhone('135'));
   await tab.getByTestId('login-code-input').fill('1234');
   await tab.getByTestId('login-submit-button').click();
   await expect(tab.getByTestId('page-/main')).toBeVisible();
+}
+
+interface StoredSignIn {
+  readonly token: string | null;
+  readonly profile: Record<string, any>;
+}
+
+/** A second tab signs in anew, replacing the sign-in `page` holds; answers it and what it stored. */
+async function signInAnewElsewhere(page: Page): Promise<{ other: Page; newer: StoredSignIn }> {
+  const other = await secondTab(page);
+  await signInBySms(other);
+  return { other, newer: { token: await storedToken(other), profile: await storedProfile(other) } };
+}
+
+/** What the stores hold, seen from `page`, is still `newer`'s sign-in. */
+async function expectStoredSignIn(page: Page, newer: StoredSignIn): Promise<void> {
+  expect(await storedToken(page)).toBe(newer.token);
+  expect((await storedProfile(page)).auth).toEqual(newer.profile.auth);
 }
 
 for (const lang of ['zh', 'en'] as const) {
@@ -76,17 +88,14 @@ for (const lang of ['zh', 'en'] as const) {
       snap,
     }) => {
       await openMine(page, request, { lang });
-      const other = await secondTab(page);
-      await signInBySms(other);
-      const newer = { token: await storedToken(other), profile: await storedProfile(other) };
+      const { other, newer } = await signInAnewElsewhere(page);
       expect(newer.profile.auth.id).not.toBe(null);
 
       await page.getByTestId('mine-logout').click();
       await page.getByTestId('dialog-ok').click();
       await expectSignInAlone(page);
       await snap(`sessions-stale-tab-logged-out-${lang}`);
-      expect(await storedToken(page)).toBe(newer.token);
-      expect((await storedProfile(page)).auth).toEqual(newer.profile.auth);
+      await expectStoredSignIn(page, newer);
       await expect(other.getByTestId('page-/main')).toBeVisible();
       await other.reload();
       await expect(other.getByTestId('page-/main')).toBeVisible({ timeout: 15_000 });
@@ -97,17 +106,14 @@ for (const lang of ['zh', 'en'] as const) {
       request,
     }) => {
       await openMine(page, request, { lang });
-      const other = await secondTab(page);
-      await signInBySms(other);
-      const newer = { token: await storedToken(other), profile: await storedProfile(other) };
+      const { other, newer } = await signInAnewElsewhere(page);
 
       await openNicknameDialog(page);
       await page.getByTestId('nickname-input').fill('Stale');
       await request.post('/__standin/expire_sessions');
       await page.getByTestId('dialog-ok').click();
       await expectSignInAlone(page);
-      expect(await storedToken(page)).toBe(newer.token);
-      expect((await storedProfile(page)).auth).toEqual(newer.profile.auth);
+      await expectStoredSignIn(page, newer);
       await expect(other.getByTestId('page-/main')).toBeVisible();
     });
   });

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { chooseLanguage } from './support/accounts';
 import { openGameTab } from './support/game';
-import { expect, storedProfile, test, openMainWithCatalogue } from './support/main';
+import { expect, storedProfile, storedToken, test, openMainWithCatalogue } from './support/main';
 import { roadUser, signInByCode } from './support/main_road';
 import { openMine } from './support/mine';
 import { prepareStart } from './support/splash';
@@ -67,7 +67,7 @@ for (const lang of ['zh', 'en'] as const) {
       await page.getByTestId('main-tab-mine').click();
       await logout(page);
       await expect(page.getByTestId('page-/login')).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('secure:authToken'))).toBeNull();
+      expect(await storedToken(page)).toBeNull();
       await page.reload();
       await expect(page.getByTestId('page-/login')).toBeVisible({ timeout: 15_000 });
     });
@@ -98,7 +98,7 @@ for (const lang of ['zh', 'en'] as const) {
       const profile = await storedProfile(page);
       expect(profile.auth).toMatchObject({ id: null, token: null });
       expect(JSON.stringify(profile.user)).not.toContain(session.id);
-      expect(await page.evaluate(() => localStorage.getItem('secure:authToken'))).toBeNull();
+      expect(await storedToken(page)).toBeNull();
       await snap(`storage-first-tab-signed-out-${lang}`);
 
       // A sign-in in the first tab is newer than the other tab's record: its saves write nothing over it.
@@ -157,7 +157,7 @@ test.describe('a storage that takes no writes', () => {
       await page.reload();
       await expect(toast(page)).toHaveText(notKept[lang]);
       await expect(page.getByTestId('page-/login')).toBeVisible({ timeout: 15_000 });
-      expect(await page.evaluate(() => localStorage.getItem('secure:authToken'))).toBeNull();
+      expect(await storedToken(page)).toBeNull();
     });
   }
 
@@ -173,9 +173,7 @@ test.describe('a storage that takes no writes', () => {
     await signInByCode(page, 'zh', snap, 'storage-full');
     await snap('storage-full-signed-in');
     // No token without the profile that names its sign-in.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('secure:authToken')))
-      .toBeNull();
+    await expect.poll(() => storedToken(page)).toBeNull();
     await page.reload();
     await expect(page.getByTestId('page-/login')).toBeVisible({ timeout: 15_000 });
   });

@@ -34,6 +34,15 @@ export async function openAccountPage(
   await expect(page.getByTestId(`page-${route}`)).toBeVisible();
 }
 
+/** Opens `route` over the pages the app shows now. */
+export function openRoute(page: Page, route: string): Promise<void> {
+  return page.evaluate(
+    (name) =>
+      (globalThis as unknown as { orvoAccounts: AccountsConsole }).orvoAccounts.openRoute(name),
+    route,
+  );
+}
+
 /** The page of `route`: pages below the top one stay in the document. */
 export function onPage(page: Page, route: string): Locator {
   return page.getByTestId(`page-${route}`);

@@ -135,6 +135,11 @@ export async function storedProfile(page: Page): Promise<Record<string, any>> {
   return text ? (JSON.parse(text) as Record<string, any>) : {};
 }
 
+/** The sign-in token as the app last stored it; null when none is. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('secure:authToken'));
+}
+
 /** Delivers a push through the push stand-in, as the push service would. */
 export async function deliverPush(
   page: Page,

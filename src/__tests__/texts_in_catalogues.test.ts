@@ -63,6 +63,8 @@ describe('the checker', () => {
     ['a JSX text child', `const v = <Text>http log</Text>;`, 'JSX text'],
     ['a string child', `const v = <Text>{'Try again'}</Text>;`, 'JSX child'],
     ['a conditional child', `const v = <Text>{on ? 'On' : label}</Text>;`, 'JSX child'],
+    ['a joined child', `const v = <Text>{'Hello ' + name}</Text>;`, 'JSX child'],
+    ['a fallback child', `const v = <Text>{name ?? 'Guest'}</Text>;`, 'JSX child'],
     ['a placeholder', `const v = <TextInput placeholder="Phone" />;`, 'prop placeholder'],
     [
       'an accessibility label',

@@ -34,6 +34,13 @@ function stringOf(node: ts.Node): string | undefined {
   return undefined;
 }
 
+const joiningOperators = new Set<ts.SyntaxKind>([
+  ts.SyntaxKind.PlusToken,
+  ts.SyntaxKind.AmpersandAmpersandToken,
+  ts.SyntaxKind.BarBarToken,
+  ts.SyntaxKind.QuestionQuestionToken,
+]);
+
 /** The strings an expression may evaluate to as written: branches and joins followed. */
 function shownStrings(node: ts.Expression): ts.Expression[] {
   if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) {
@@ -43,15 +50,8 @@ function shownStrings(node: ts.Expression): ts.Expression[] {
     return [...shownStrings(node.whenTrue), ...shownStrings(node.whenFalse)];
   }
   if (ts.isBinaryExpression(node)) {
-    const kind = node.operatorToken.kind;
-    if (kind === ts.SyntaxKind.PlusToken) {
-      return [...shownStrings(node.left), ...shownStrings(node.right)];
-    }
-    if (
-      kind === ts.SyntaxKind.AmpersandAmpersandToken ||
-      kind === ts.SyntaxKind.BarBarToken ||
-      kind === ts.SyntaxKind.QuestionQuestionToken
-    ) {
+    // A join shows both sides; a fallback (&&, ||, ??) may show either.
+    if (joiningOperators.has(node.operatorToken.kind)) {
       return [...shownStrings(node.left), ...shownStrings(node.right)];
     }
   }

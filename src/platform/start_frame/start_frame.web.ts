@@ -12,10 +12,6 @@ export const startFrameId = 'start-frame';
 class StartFrameStandin implements StartFrame {
   private _gone: Promise<void> | undefined;
 
-  get handedOver(): boolean {
-    return this._gone !== undefined;
-  }
-
   /**
    * The page preloads its frame's pictures (link rel="preload" as="image", at the
    * addresses the export gives them) and draws them before any script runs. The

@@ -18,6 +18,7 @@ import { Toast } from '@/utils/toast';
 import type { AccelerationScreen } from './acceleration_screen';
 import type { DelaySampling } from './delay_sampling';
 import { type EngineStateMachine, connectTimeoutMs } from './engine_state_machine';
+import { homeWarning } from './home_warning';
 
 export const attemptsPerTap = 3;
 
@@ -25,10 +26,6 @@ const serialPrefix = 'F8888';
 
 /** A step of an attempt failed in a way the API client did not report. */
 class AttemptFailure extends Error {}
-
-function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`HomeProvider: ${what}:`, error);
-}
 
 /** The current game: slot 3 of the history. */
 export function currentSlot(): GameModel {
@@ -130,7 +127,7 @@ export class AttemptPipeline {
       if (!line) throw new AttemptFailure('the lines answer holds no line');
       await this.lineConfig(line.id, attempt);
     } catch (error) {
-      warn('attempt failed')(error);
+      homeWarning('attempt failed')(error);
       if (!this._isCurrent(attempt)) return;
       Toast.showToast(S.http_error_dialog_unknown);
       this._end(attempt);

@@ -13,12 +13,9 @@ import { type DelayFigures, fixedFigures, hasFixedDelay } from './delay_figures'
 import { type DelayProbe, delayProbeFor } from './delay_probe';
 import { DelaySamples } from './delay_samples';
 import type { EngineStateMachine } from './engine_state_machine';
+import { homeWarning } from './home_warning';
 
 export const pingIntervalMs = 5000;
-
-function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`HomeProvider: ${what}:`, error);
-}
 
 /**
  * What sampling reads of the engine: a pass begun before a stop shows nothing,
@@ -120,7 +117,7 @@ export class DelaySampling {
       .then((sample) => {
         if (sample !== undefined && !this._disposed) this._samples.setDirect(ip, sample);
       })
-      .catch(warn('direct ping probe failed'));
+      .catch(homeWarning('direct ping probe failed'));
   }
 
   /** No more timers, probes or results. */
@@ -132,7 +129,7 @@ export class DelaySampling {
   }
 
   private _runPass(): void {
-    this.pass().catch(warn('ping pass failed'));
+    this.pass().catch(homeWarning('ping pass failed'));
   }
 
   /** Three writes, three notifications: each figure on the page redraws on its own. */

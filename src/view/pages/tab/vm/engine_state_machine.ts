@@ -10,18 +10,18 @@ import type { GameModel } from '@/model/rz/game_model';
 import { hostPlatform } from '@/platform/host_platform/host_platform';
 import { SpUtil } from '@/utils/sp_util';
 import { Toast } from '@/utils/toast';
+import { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
 
 import { accelerationCallbacks } from './acceleration_hooks';
 import type { AccelerationScreen } from './acceleration_screen';
 import type { AttemptPipeline } from './attempt_pipeline';
 import type { DelaySampling } from './delay_sampling';
+import { homeWarning } from './home_warning';
 
 export const connectTimeoutMs = 5000;
 export const stateDisplayDelayMs = 2000;
 export const stopFallbackMs = 5000;
 export const ipMapIntervalMs = 180000;
-/** Key of the stored bool that still asks for the keep-alive tip (missing reads true). */
-export const needShowHelpKey = 'needShowHelp';
 
 /** What the state machine asks of the attempts: whether one prepares, the latest, the retries. */
 export type AttemptProgress = Pick<
@@ -46,10 +46,6 @@ export function isUnfinished(state: VpnState | null): boolean {
 /** No state known yet, or the engine is stopped. */
 export function isDown(state: VpnState | null): boolean {
   return state === null || state === VpnState.disconnected;
-}
-
-function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
 export class EngineStateMachine {
@@ -189,7 +185,7 @@ export class EngineStateMachine {
     this._screen.bvpnStatus = VpnState.disconnecting;
     this._runningGame = null;
     const stop = ++this._stop;
-    BvpnClient.stopBvpn().catch(warn('engine stop failed'));
+    BvpnClient.stopBvpn().catch(homeWarning('engine stop failed'));
     this._timers.after(stopFallbackMs, () => {
       if (stop === this._stop && this._screen.bvpnStatus === VpnState.disconnecting) {
         this._screen.bvpnStatus = VpnState.disconnected;
@@ -219,7 +215,7 @@ export class EngineStateMachine {
     if (hostPlatform() !== 'android' || !game.androidPackage) return;
     this._cancelIpMapTimer();
     this._ipMapTimer = this._timers.every(ipMapIntervalMs, () => {
-      BvpnClient.getIpMap().catch(warn('reading the address map failed'));
+      BvpnClient.getIpMap().catch(homeWarning('reading the address map failed'));
     });
   }
 

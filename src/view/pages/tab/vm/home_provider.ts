@@ -24,14 +24,15 @@ import type { AccelerationScreen } from './acceleration_screen';
 import { AttemptPipeline, currentSlot } from './attempt_pipeline';
 import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine, isDown } from './engine_state_machine';
+import { homeWarning } from './home_warning';
 
+export { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
 export { attemptsPerTap } from './attempt_pipeline';
 export { iosProbesPerPass } from './delay_probe';
 export { pingIntervalMs } from './delay_sampling';
 export {
   connectTimeoutMs,
   ipMapIntervalMs,
-  needShowHelpKey,
   stateDisplayDelayMs,
   stopFallbackMs,
 } from './engine_state_machine';
@@ -50,10 +51,6 @@ interface ShownFields {
   stable: string | null;
   ping: string | null;
   bvpnStatus: VpnState | null;
-}
-
-function warn(what: string): (error: unknown) => void {
-  return (error) => console.warn(`HomeProvider: ${what}:`, error);
 }
 
 export class HomeProvider extends BaseProvider implements AccelerationScreen {
@@ -196,12 +193,12 @@ export class HomeProvider extends BaseProvider implements AccelerationScreen {
     this._subscriptions.push(
       BvpnClient.onStateChanged.listen(
         (state) => this._engine.onEngineState(state),
-        warn('engine state stream'),
+        homeWarning('engine state stream'),
       ),
     );
     this._sampling.attach(hostPlatform());
     this._globalProvider?.addListener(this._onGamesChanged);
-    this._globalProvider?.refreshGame().catch(warn('refreshing the current game failed'));
+    this._globalProvider?.refreshGame().catch(homeWarning('refreshing the current game failed'));
   }
 
   /** Shows the engine's present state; restores the figures of a running connection. */
@@ -213,7 +210,7 @@ export class HomeProvider extends BaseProvider implements AccelerationScreen {
       state = await BvpnClient.currentState();
     } catch (error) {
       // Without an answer the screen keeps what it shows.
-      warn('engine state query failed')(error);
+      homeWarning('engine state query failed')(error);
       return;
     }
     // A tap or an engine event since the question is newer than its answer.
@@ -243,7 +240,7 @@ export class HomeProvider extends BaseProvider implements AccelerationScreen {
         this.startFinish = true;
         if (hadNoPing) this.getPing(game.ping ?? '', 0);
       })
-      .catch(warn('restoring the game configuration failed'));
+      .catch(homeWarning('restoring the game configuration failed'));
   }
 
   /**
