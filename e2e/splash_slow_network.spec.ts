@@ -11,7 +11,7 @@ import { emulateSlowNetwork } from '../tools/slow_network';
  */
 async function watchGuide(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const record: { mountedAt?: number; drawnAtMount?: boolean; chunkAskedFirst?: boolean } = {};
+    const record: { drawnAtMount?: boolean; chunkAskedFirst?: boolean } = {};
     Object.assign(window, { __guide: record });
     const observer = new MutationObserver(() => {
       // The chunk's fetch (a preload) comes before the script that runs it.
@@ -23,7 +23,6 @@ async function watchGuide(page: Page): Promise<void> {
       const pager = document.querySelector('[data-testid="guide-pager"]');
       if (!pager) return;
       observer.disconnect();
-      record.mountedAt = performance.now();
       requestAnimationFrame(() => {
         const pictures = [...pager.querySelectorAll('[data-testid="guide-page-0"] img')];
         record.drawnAtMount = pictures.some(

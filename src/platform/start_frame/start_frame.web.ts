@@ -6,8 +6,9 @@ import type { StartFrame } from './start_frame';
 export const startFrameId = 'start-frame';
 
 /**
- * Removes index.html's frame one frame after the app's splash was committed,
- * so that the app's own pictures are on screen beneath it when it goes.
+ * Removes index.html's frame two animation frames after the app's splash was
+ * committed (the first one paints it), so that the app's own pictures are on
+ * screen beneath the frame when it goes.
  */
 class StartFrameStandin implements StartFrame {
   private _gone: Promise<void> | undefined;
