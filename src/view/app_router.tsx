@@ -16,7 +16,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import {
   type AppNavigator,
@@ -36,6 +36,7 @@ import { MainPage } from '@/view/pages/tab/main_page';
 import { MsgPage } from '@/view/pages/user/msg_page';
 import { AppWebView } from '@/view/pages/web/app_web_view';
 
+import { type ScreenFocus, ScreenFocusContext } from './navigation/screen_focus';
 import { SplashPlace } from './splash/splash_place';
 import { guardedPage } from './widgets/crash_guard';
 
@@ -49,6 +50,26 @@ function Page(name: RouteName, page: ComponentType): RouteEntry {
 }
 
 let routers: readonly RouteEntry[] | undefined;
+
+type ScreenPage = (props: { readonly navigation: ScreenFocus }) => ReactElement;
+const screenPages = new WeakMap<ComponentType, ScreenPage>();
+
+/** A route's page, guarded, with its screen's focus handed to the hooks inside it. */
+function screenPage(page: ComponentType): ScreenPage {
+  let screen = screenPages.get(page);
+  if (!screen) {
+    const Guarded = guardedPage(page);
+    screen = function ScreenPage({ navigation }) {
+      return (
+        <ScreenFocusContext.Provider value={navigation}>
+          <Guarded />
+        </ScreenFocusContext.Provider>
+      );
+    };
+    screenPages.set(page, screen);
+  }
+  return screen;
+}
 
 export const NamedRoute = {
   Page,
@@ -141,7 +162,7 @@ export function AppRouter({
     >
       <Stack.Navigator initialRouteName="/" screenOptions={pageTransition}>
         {routes.map(({ name, page }) => (
-          <Stack.Screen key={name} name={name} component={guardedPage(page)} />
+          <Stack.Screen key={name} name={name} component={screenPage(page)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

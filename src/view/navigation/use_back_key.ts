@@ -1,7 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { type BackKeyHandler, backKey } from '@/platform/back_key/back_key';
+
+import { ScreenFocusContext } from './screen_focus';
 
 /**
  * Hands the back key to `handler` while the screen this is drawn in is focused
@@ -9,7 +10,7 @@ import { type BackKeyHandler, backKey } from '@/platform/back_key/back_key';
  * asked before the pages beneath it. The latest `handler` given is the one asked.
  */
 export function useBackKey(handler: BackKeyHandler): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenFocusContext);
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
