@@ -1,15 +1,19 @@
 /**
  * Everything the app needs after its first screen, behind one dynamic import:
- * the web export makes one chunk of it, fetched once the splash is drawn. (Two
- * chunks would share code, which the export would then load with the first
- * screen.) Here start the stand-ins, the shared view-models, the start-up chain
- * of `MyAppState`, the router with every page, and the overlays above them.
+ * the web export makes one chunk of it, fetched once the splash is drawn. Here
+ * start the stand-ins, the shared view-models, the start-up chain of
+ * `MyAppState` and the overlays; the router with every page is a chunk of its
+ * own, imported from here (so what both use comes with this one), and loaded
+ * once the splash wants it: at once on a start that goes on to a page, once the
+ * guide is drawn on a start that shows it.
  */
 import { useEffect, useMemo, useState } from 'react';
 
 import { installAppConsole } from '@/app_console';
 import { AppLookModel } from '@/app_look';
 import { loadPagesAfterTheme } from '@/app_pages_gate';
+import { prefetchPages } from '@/app_pages_prefetch';
+import { ChunkLoader } from '@/base/chunk_loader';
 import { settings } from '@/env/settings';
 import { MyAppState } from '@/my_app_state';
 import type { NavigatorObserver } from '@/navigation/navigator_observer';
@@ -38,6 +42,8 @@ export interface LaterApp {
   readonly state: MyAppState;
   /** The route table with every page, once they may load (`app_pages_gate`). */
   readonly routes: Promise<typeof AppRouterModule>;
+  /** The load of the pages' chunk. */
+  readonly pages: ChunkLoader<typeof AppRouterModule>;
   readonly look: AppLookModel;
   readonly splashParts: SplashLaterParts;
   readonly splashServices: SplashServices;
@@ -58,29 +64,40 @@ export function startLaterApp(): LaterApp {
   });
   state.initState();
   followDocumentLanguage(providers.configProvider);
+  const pages = new ChunkLoader(importRoutes, undefined, 'pages');
+  let pagesWantedNow!: () => void;
+  const pagesWanted = new Promise<void>((resolve) => (pagesWantedNow = resolve));
+  const wantPages = () => {
+    prefetchPages();
+    pagesWantedNow();
+  };
   const routes = loadPagesAfterTheme(
     state.firstPageReady,
+    pagesWanted,
     providers.appTheme,
     themeWaitLimit,
-    requireRoutes,
+    () => {
+      pages.request();
+      return pages.arrived;
+    },
   );
   routes.catch((error: unknown) => CrashReport.reportError(error));
   return {
     providers,
     state,
     routes,
+    pages,
     look: new AppLookModel(providers.configProvider, providers.appTheme),
     splashParts: splashLaterParts,
-    splashServices: splashServices(providers),
+    splashServices: splashServices(providers, wantPages),
     Pages: AppPages,
     Overlays: AppOverlays,
   };
 }
 
-/** Required, not imported: the pages' modules run only once the gate opens. */
-function requireRoutes(): typeof AppRouterModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/view/app_router') as typeof AppRouterModule;
+/** The pages' chunk: fetched and run only once the gate opens. */
+function importRoutes(): Promise<typeof AppRouterModule> {
+  return import('@/view/app_router');
 }
 
 /** The value `promise` resolves to; undefined before, and for ever if it fails. */

@@ -6,9 +6,22 @@ import {
   retryLimitMillis,
   retryMillis,
 } from '@/app_later_loader';
+import { ChunkLoader } from '@/base/chunk_loader';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 
-const app = { providers: {} } as unknown as LaterApp;
+/** A started app whose pages' chunk fails `pageFailures` times before it loads. */
+function laterApp(pageFailures = 0) {
+  let pageImports = 0;
+  const pages = new ChunkLoader(() => {
+    pageImports += 1;
+    return pageImports <= pageFailures
+      ? Promise.reject(new Error(`pages failed ${pageImports}`))
+      : Promise.resolve({});
+  });
+  return { app: { providers: {}, pages } as unknown as LaterApp, pageImports: () => pageImports };
+}
+
+const { app } = laterApp();
 
 function setup(failures: number) {
   const idle: (() => void)[] = [];
@@ -158,4 +171,29 @@ it('a load that is only late is no failure', async () => {
   answer({ startLaterApp: () => app });
   await jest.advanceTimersByTimeAsync(0);
   expect(loader.app).toBe(app);
+});
+
+it('speaks for the pages once started: their failure shows, the retry tries them, success clears it', async () => {
+  const pagesFailing = laterApp(failedTriesBeforeNotice + 5);
+  const loader = new LaterAppLoader(
+    () => Promise.resolve({ startLaterApp: () => pagesFailing.app }),
+    (run) => run(),
+  );
+  const failedSeen: boolean[] = [];
+  loader.addListener(() => failedSeen.push(loader.failed));
+  loader.request();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(loader.app).toBe(pagesFailing.app);
+  pagesFailing.app.pages.request();
+  // Failed at 0, 1 and 3 s: the notice.
+  await jest.advanceTimersByTimeAsync(retryMillis * 3);
+  expect(loader.failed).toBe(true);
+  const before = pagesFailing.pageImports();
+  loader.retryNow();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(pagesFailing.pageImports()).toBe(before + 1);
+  await jest.advanceTimersByTimeAsync(retryLimitMillis * 8);
+  expect(loader.failed).toBe(false);
+  expect(failedSeen.slice(-1)).toEqual([false]);
+  expect(failedSeen).toContain(true);
 });

@@ -13,11 +13,11 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function gate(themeLoad: Promise<void> | null) {
+function gate(themeLoad: Promise<void> | null, wanted: Promise<void> = Promise.resolve()) {
   const firstPage = deferred();
   const loads = jest.fn(() => 'pages');
   const theme = { loading: themeLoad };
-  const pages = loadPagesAfterTheme(firstPage.promise, theme, limit, loads);
+  const pages = loadPagesAfterTheme(firstPage.promise, wanted, theme, limit, loads);
   return { firstPage, loads, theme, pages };
 }
 
@@ -66,4 +66,16 @@ it('waits for the set-up of the first page even when no theme load runs', async 
   firstPage.resolve();
   await advance(1);
   expect(loads).toHaveBeenCalledTimes(1);
+});
+
+it('waits for the pages to be wanted, however long, then loads them at once', async () => {
+  const wanted = deferred();
+  const { firstPage, loads, pages } = gate(null, wanted.promise);
+  firstPage.resolve();
+  await advance(limit * 2);
+  expect(loads).not.toHaveBeenCalled();
+  wanted.resolve();
+  await advance(1);
+  expect(loads).toHaveBeenCalledTimes(1);
+  await expect(pages).resolves.toBe('pages');
 });

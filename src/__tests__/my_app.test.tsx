@@ -54,13 +54,23 @@ jest.mock('@/view/app_router', () => {
 });
 
 // The splash is drawn above the router from the first frame; here it only reports its
-// pictures drawn, so that the rest of the app loads.
+// pictures drawn, so that the rest of the app loads, and wants the pages, as a start
+// that goes on to a page does.
 jest.mock('@/view/splash_page', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    SplashPage({ onPicturesDrawn }: { onPicturesDrawn?: () => void }) {
-      useEffect(() => onPicturesDrawn?.(), [onPicturesDrawn]);
+    SplashPage({
+      dependencies,
+      onPicturesDrawn,
+    }: {
+      dependencies: { wantPages: () => void };
+      onPicturesDrawn?: () => void;
+    }) {
+      useEffect(() => {
+        onPicturesDrawn?.();
+        dependencies.wantPages();
+      }, [dependencies, onPicturesDrawn]);
       return <View testID="splash-stub" />;
     },
   };

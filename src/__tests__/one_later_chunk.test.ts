@@ -1,8 +1,8 @@
 // The web export makes a chunk of every dynamic import of the app's code, and
-// moves the modules that two such chunks share into a common one that loads
-// before the first screen. So the app's code past the first screen comes
-// behind one dynamic import; only libraries' own, which share nothing with it,
-// may add more.
+// moves the modules that two such chunks share into a common one, which the
+// build folds into the one chunk the first screen imports (metro.config.js).
+// So the first screen imports one chunk, and every other chunk of the app's
+// code is imported from that one, which then always comes first.
 import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
@@ -16,12 +16,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-it('the app code past the first screen is behind one dynamic import', () => {
+it('the first screen imports one chunk, and the pages are imported from it', () => {
   const imports = sourceFiles(src).flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(/(?<![\w.])import\(\s*'([^']+)'\s*\)/g)].map(
       ([, target]) => `${path.relative(src, file)} -> ${target}`,
     ),
   );
   const ofAppCode = imports.filter((line) => /-> (@\/|\.)/.test(line));
-  expect(ofAppCode).toEqual(['app_later_loader.ts -> @/app_later']);
+  expect(ofAppCode.sort()).toEqual([
+    'app_later.tsx -> @/view/app_router',
+    'app_later_loader.ts -> @/app_later',
+  ]);
 });

@@ -40,6 +40,7 @@ function dependencies(store: Map<string, boolean>, overrides: Partial<SplashDepe
     staticFileHost: 'https://static.example',
     debugBuild: false,
     showRequestLog: () => {},
+    wantPages: () => {},
     ...overrides,
   };
   return { deps, routes, webViews };

@@ -4,6 +4,7 @@
  * once; the rest (theme, engine, image cache, request log, app exit) is the
  * code loaded after the first screen, reached through `services`.
  */
+import { afterNextFrame } from '@/base/after_next_frame';
 import { Global } from '@/common/global';
 import { settings } from '@/env/settings';
 import { UserModel } from '@/model/rz/user_model';
@@ -24,6 +25,7 @@ export type SplashServices = Pick<
   | 'precacheImage'
   | 'exitApp'
   | 'showRequestLog'
+  | 'wantPages'
 >;
 
 const storedProfile: SplashProfile = {
@@ -67,5 +69,7 @@ export function splashDependencies(services: () => Promise<SplashServices>): Spl
     staticFileHost: settings.staticFileHost,
     debugBuild: typeof __DEV__ !== 'undefined' && __DEV__,
     showRequestLog: () => later(services, (s) => s.showRequestLog()),
+    // Asked for once what the splash shows now is on the screen.
+    wantPages: () => afterNextFrame(() => later(services, (s) => s.wantPages())),
   };
 }

@@ -85,6 +85,12 @@ export interface SplashDependencies {
   readonly debugBuild: boolean;
   /** Shows the request log's floating button (debug builds only). */
   readonly showRequestLog: () => void;
+  /**
+   * The pages may load now: the code of every page comes after what the splash
+   * shows, at once on a start that goes on to a page, once the guide is drawn
+   * on a start that shows it (the guide is what the user waits for then).
+   */
+  readonly wantPages: () => void;
 }
 
 export class SplashProvider extends BaseProvider {
@@ -136,6 +142,7 @@ export class SplashProvider extends BaseProvider {
   async postFrame(): Promise<void> {
     if (this._postFrameStarted) return;
     this._postFrameStarted = true;
+    if (!this._guideNotCompleted()) this._deps.wantPages();
     const loaded = await this._themeWithin(themeWaitLimit);
     if (this.isDisposed) return;
     if (!loaded) this._deps.useFallbackTheme();
@@ -243,6 +250,7 @@ export class SplashProvider extends BaseProvider {
     if (this.isDisposed || this._left) return;
     this._displayMode = SplashDisplayMode.guide;
     this.notifyListeners();
+    this._deps.wantPages();
   }
 
   private _goLogin(): void {

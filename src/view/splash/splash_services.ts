@@ -9,7 +9,8 @@ import { precacheAssetImage } from './precache_images';
 import { requestLogButton } from './request_log_button';
 import type { SplashServices } from './splash_dependencies';
 
-export function splashServices(providers: AppProviders): SplashServices {
+/** `wantPages` lets the pages load (`SplashDependencies.wantPages`). */
+export function splashServices(providers: AppProviders, wantPages: () => void): SplashServices {
   const appTheme = providers.appTheme;
   return {
     loadTheme: () => appTheme.configTheme(),
@@ -22,5 +23,6 @@ export function splashServices(providers: AppProviders): SplashServices {
     precacheImage: precacheAssetImage,
     exitApp: () => appExit.exitApp(),
     showRequestLog: () => requestLogButton.show(),
+    wantPages,
   };
 }

@@ -18,7 +18,13 @@ interface Harness {
   readonly routes: string[];
   readonly webViews: WebViewArgument[];
   readonly cached: string[];
-  readonly calls: { exit: number; fallbackTheme: number; requestLog: number; signOut: number };
+  readonly calls: {
+    exit: number;
+    fallbackTheme: number;
+    requestLog: number;
+    signOut: number;
+    wantPages: number;
+  };
   readonly profile: { token: string | null; phone: string | null };
   resolveTheme(): void;
   rejectTheme(error: unknown): void;
@@ -36,7 +42,7 @@ function harness({
   const routes: string[] = [];
   const webViews: WebViewArgument[] = [];
   const cached: string[] = [];
-  const calls = { exit: 0, fallbackTheme: 0, requestLog: 0, signOut: 0 };
+  const calls = { exit: 0, fallbackTheme: 0, requestLog: 0, signOut: 0, wantPages: 0 };
   const profile = { token, phone };
   let resolveTheme!: () => void;
   let rejectTheme!: (error: unknown) => void;
@@ -75,6 +81,7 @@ function harness({
     staticFileHost: 'https://static.example',
     debugBuild,
     showRequestLog: () => void (calls.requestLog += 1),
+    wantPages: () => void (calls.wantPages += 1),
   });
   return { model, store, routes, webViews, cached, calls, profile, resolveTheme, rejectTheme };
 }
@@ -202,6 +209,29 @@ describe('toNext, once the fade has ended', () => {
     await throughFade(h);
     await pass(0);
     expect(h.model.displayMode).toBe(SplashDisplayMode.guide);
+  });
+
+  it.each([
+    { start: 'a later start', stored: { [keyGuide]: false }, beforeFade: 1 },
+    { start: 'a first start', stored: {} as Record<string, boolean>, beforeFade: 0 },
+  ])('$start wants the pages $beforeFade time(s) before its fade, once in all', async (c) => {
+    const h = harness({ stored: c.stored });
+    void h.model.postFrame();
+    expect(h.calls.wantPages).toBe(c.beforeFade);
+    h.resolveTheme();
+    await pass(fadeStartDelay);
+    h.model.onFadeComplete();
+    expect(h.calls.wantPages).toBe(c.beforeFade);
+    await pass(0);
+    expect(h.calls.wantPages).toBe(1);
+  });
+
+  it('a first start whose store refuses the write still wants the pages with the guide', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const h = harness({ putBool: () => Promise.reject(new Error('quota')) });
+    await throughFade(h);
+    await pass(0);
+    expect([h.model.displayMode, h.calls.wantPages]).toEqual([SplashDisplayMode.guide, 1]);
   });
 
   it('a second end of the fade changes nothing', async () => {
