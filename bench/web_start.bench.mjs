@@ -105,6 +105,13 @@ try {
   report('slow_ready_bytes', spread(of(slowRuns, 'readyBytes')));
   report('slow_ready_floor_ms', spread(slowRuns.map(floorOf)));
   report('slow_ready_to_floor_ratio', median(slowRuns.map((run) => run.readyMs / floorOf(run))));
+  // The floor leaves out the fade, which the link does not set: with fewer bytes
+  // before ready the floor falls and the same fade weighs more in the ratio
+  // above. Here the fade as measured is taken out of ready, as for web_ready_ratio.
+  report(
+    'slow_ready_past_fade_to_floor_ratio',
+    median(slowRuns.map((run) => (run.readyMs - run.fadeMs) / floorOf(run))),
+  );
 } finally {
   await browser.close();
   await app.stop();
