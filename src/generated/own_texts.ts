@@ -5,6 +5,7 @@
  * shows in one form whatever the language, so they are plain strings.
  */
 import { currentLocaleName } from './l10n';
+import type { StartLanguage } from './start_texts';
 
 export interface OwnText {
   readonly en: string;
@@ -58,7 +59,7 @@ interface ErrorScreenTexts {
 }
 
 /** The screen that stands where a page failed to render, by the look's language. */
-export const errorScreenTexts: Readonly<Record<'zh' | 'en', ErrorScreenTexts>> = {
+export const errorScreenTexts: Readonly<Record<StartLanguage, ErrorScreenTexts>> = {
   zh: { title: '页面出错了', body: '这个页面没能显示出来，问题已上报。', retry: '重试' },
   en: {
     title: 'Something went wrong',

@@ -3,8 +3,9 @@ import { isEngineScenario } from './standin_engine';
 import { refuseUnknownEngine } from './standin_scenario';
 
 export function startStandins(scenario?: string): void {
-  if (scenario !== undefined && !isEngineScenario(scenario)) {
+  const known = isEngineScenario(scenario);
+  if (scenario !== undefined && !known) {
     refuseUnknownEngine(`EXPO_PUBLIC_ENGINE_SCENARIO="${scenario}"`);
   }
-  registerStandins({ engine: isEngineScenario(scenario) ? scenario : undefined });
+  registerStandins({ engine: known ? scenario : undefined });
 }
