@@ -59,6 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   crashReportStandin.reset();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -106,6 +107,10 @@ it('tries a failed load again, waiting longer each time, and reports the first f
   expect(imports()).toBe(3);
   expect(loader.app).toBe(app);
   expect(crashReportStandin.callsOf('uploadException')).toHaveLength(1);
+  // The later failed try is logged, not reported.
+  expect(jest.mocked(console.warn).mock.calls.map(([line]) => String(line))).toEqual([
+    "The app's code did not load (try 2):",
+  ]);
 });
 
 /** Runs fake time in steps of `step` ms up to `until` ms, letting idle moments and imports run. */
