@@ -10,8 +10,6 @@ import { afterNextFrame } from '@/base/after_next_frame';
 import { ChunkLoader, type TaskScheduler } from '@/base/chunk_loader';
 import { CrashReport } from '@/platform/crash_report/crash_report_service';
 
-export { failedTriesBeforeNotice, retryLimitMillis, retryMillis } from '@/base/chunk_loader';
-
 export type LaterAppModule = { readonly startLaterApp: () => LaterApp };
 
 /** The dynamic import of the first screen: the export puts all of it in one chunk. */

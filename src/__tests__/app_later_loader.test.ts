@@ -1,12 +1,11 @@
 import type { LaterApp } from '@/app_later';
+import { LaterAppLoader, type LaterAppModule } from '@/app_later_loader';
 import {
+  ChunkLoader,
   failedTriesBeforeNotice,
-  LaterAppLoader,
-  type LaterAppModule,
   retryLimitMillis,
   retryMillis,
-} from '@/app_later_loader';
-import { ChunkLoader } from '@/base/chunk_loader';
+} from '@/base/chunk_loader';
 import { crashReportStandin } from '@/platform/crash_report/crash_report.web';
 
 /** A started app whose pages' chunk fails `pageFailures` times before it loads. */
