@@ -26,17 +26,6 @@ import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine, isDown } from './engine_state_machine';
 import { homeWarning } from './home_warning';
 
-export { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
-export { attemptsPerTap } from './attempt_pipeline';
-export { iosProbesPerPass } from './delay_probe';
-export { pingIntervalMs } from './delay_sampling';
-export {
-  connectTimeoutMs,
-  ipMapIntervalMs,
-  stateDisplayDelayMs,
-  stopFallbackMs,
-} from './engine_state_machine';
-
 export const updateCheckDelayMs = 150;
 
 export interface HomeProviderOptions {
