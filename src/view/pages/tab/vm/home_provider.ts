@@ -34,13 +34,10 @@ export interface HomeProviderOptions {
 }
 
 /** The fields the home tab watches; each write notifies. */
-interface ShownFields {
-  startFinish: boolean;
-  delay: string | null;
-  stable: string | null;
-  ping: string | null;
-  bvpnStatus: VpnState | null;
-}
+type ShownFields = Pick<
+  AccelerationScreen,
+  'startFinish' | 'delay' | 'stable' | 'ping' | 'bvpnStatus'
+>;
 
 export class HomeProvider extends BaseProvider implements AccelerationScreen {
   /** The current game as the game configuration answered it (slot 3 itself when restored). */
