@@ -14,8 +14,6 @@ function otherTab(change: () => void, key: string | null): void {
   window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
 }
 
-/** Lets the read that follows the event finish. */
-
 let signedOut: number;
 let stop: () => void;
 

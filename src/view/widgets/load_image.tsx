@@ -33,9 +33,13 @@ export function LoadAssetImage({
 }: LoadAssetImageProps) {
   const source = ImageUtils.getAssetImage(image, format);
   const round = useSelector(pictureRetries, (r) => r.round);
-  // The round it last failed in; a later round draws it afresh, once.
-  const [failedIn, setFailedIn] = useState<number | null>(null);
-  const attempt = failedIn !== null && round > failedIn ? round : (failedIn ?? 0);
+  // The attempt drawn, and the round it failed in: a later round draws it afresh,
+  // once; a load ends the retries.
+  const [drawn, setDrawn] = useState<{ key: number; failedIn: number | null }>({
+    key: 0,
+    failedIn: null,
+  });
+  const attempt = drawn.failedIn !== null && round > drawn.failedIn ? round : drawn.key;
   if (!source) {
     console.warn(`No asset image ${ImageUtils.getImgPath(image, format)}`);
     return null;
@@ -46,7 +50,12 @@ export function LoadAssetImage({
       source={source}
       onError={() => {
         pictureRetries.failed(ImageUtils.getImgPath(image, format));
-        setFailedIn(round);
+        setDrawn({ key: attempt, failedIn: round });
+      }}
+      onLoad={() => {
+        if (drawn.failedIn === null) return;
+        pictureRetries.loaded(ImageUtils.getImgPath(image, format));
+        setDrawn({ key: attempt, failedIn: null });
       }}
       resizeMode={fit}
       accessible={false}

@@ -48,7 +48,7 @@ const leadingWidth = 56;
  * How far the centred title stays from each side: clear of the back arrow and
  * of the actions, whichever is wider, so a long title ends before either.
  */
-export function titleInset(actionsWidth: number): number {
+function titleInset(actionsWidth: number): number {
   return Math.max(leadingWidth, actionsWidth) + titleGap;
 }
 

@@ -1,5 +1,6 @@
 'use strict';
 
+const { FRAMER_PATH } = require('../routes/static_pages');
 const { closeSecondOrigins } = require('../second_origin');
 const { request } = require('../test_client');
 const { standinPerFile } = require('../test_support');
@@ -28,7 +29,7 @@ describe('bridge check page', () => {
 
   it('also serves a page that frames the address it is given', async () => {
     const { origin } = (await request(`${api.origin}/__standin/second_origin`)).json();
-    const framer = await request(`${origin}/framer.html?src=${encodeURIComponent(api.origin)}`);
+    const framer = await request(`${origin}${FRAMER_PATH}?src=${encodeURIComponent(api.origin)}`);
     expect(framer.status).toBe(200);
     expect(framer.text).toContain('<iframe id="framed"');
     expect((await request(`${origin}/constructor`)).status).toBe(404);

@@ -65,7 +65,7 @@ it('gives the library the page’s settings', () => {
     source: { uri: page },
     userAgent: 'Phone/1 OrvoApp',
     injectedJavaScriptBeforeContentLoaded: bridgeInstallScript,
-    // Every address reaches the app's decision: none goes to the system on the mockLibrary's own.
+    // Every address reaches the app's decision: none goes to the system on the library's own.
     originWhitelist: ['*'],
     webviewDebuggingEnabled: false,
     mixedContentMode: 'never',

@@ -83,14 +83,14 @@ export class _WebViewBottomDialogState {
    * The address that leaves the sheet (cards, browser, clipboard): without the
    * sign-in token, whoever handed it in; the empty text when nothing is left.
    */
-  get url(): string {
+  private get _sharedUrl(): string {
     const { token, lang } = this._deps.shareSecrets();
     return cleanShareUrl(this._props.url, token, lang);
   }
 
   async share(target: ShareTarget): Promise<void> {
     const { title, description, imgUrl } = this._props;
-    const url = this.url;
+    const url = this._sharedUrl;
     if (url === '') return;
     const wechatScene = wechatScenes[target];
     if (wechatScene) {
@@ -136,12 +136,12 @@ export class _WebViewBottomDialogState {
   }
 
   openInBrowser(): void {
-    const url = this.url;
+    const url = this._sharedUrl;
     if (url !== '') void this._deps.launchUrl(url).catch(() => undefined);
   }
 
   async copyLink(): Promise<void> {
-    const url = this.url;
+    const url = this._sharedUrl;
     if (url === '') return;
     try {
       await this._deps.copyText(url);

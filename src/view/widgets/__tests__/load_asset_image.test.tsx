@@ -23,6 +23,21 @@ describe('an asset picture that could not be had', () => {
     act(() => pictureRetries.nextRound());
     expect(drawn(screen)).not.toBe(second);
   });
+
+  it('waits for the next round even after earlier ones, and once loaded is left be', () => {
+    act(() => pictureRetries.nextRound());
+    const screen = render(<LoadAssetImage image="mobile_game/icon_game_refresh" />);
+    const first = drawn(screen);
+    act(() => first.props.onError());
+    expect(drawn(screen)).toBe(first);
+
+    act(() => pictureRetries.nextRound());
+    const second = drawn(screen);
+    expect(second).not.toBe(first);
+    act(() => second.props.onLoad());
+    act(() => pictureRetries.nextRound());
+    expect(drawn(screen)).toBe(second);
+  });
 });
 
 describe('retry rounds', () => {

@@ -26,17 +26,6 @@ import { DelaySampling } from './delay_sampling';
 import { EngineStateMachine, isDown } from './engine_state_machine';
 import { homeWarning } from './home_warning';
 
-export { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
-export { attemptsPerTap } from './attempt_pipeline';
-export { iosProbesPerPass } from './delay_probe';
-export { pingIntervalMs } from './delay_sampling';
-export {
-  connectTimeoutMs,
-  ipMapIntervalMs,
-  stateDisplayDelayMs,
-  stopFallbackMs,
-} from './engine_state_machine';
-
 export const updateCheckDelayMs = 150;
 
 export interface HomeProviderOptions {
@@ -45,13 +34,10 @@ export interface HomeProviderOptions {
 }
 
 /** The fields the home tab watches; each write notifies. */
-interface ShownFields {
-  startFinish: boolean;
-  delay: string | null;
-  stable: string | null;
-  ping: string | null;
-  bvpnStatus: VpnState | null;
-}
+type ShownFields = Pick<
+  AccelerationScreen,
+  'startFinish' | 'delay' | 'stable' | 'ping' | 'bvpnStatus'
+>;
 
 export class HomeProvider extends BaseProvider implements AccelerationScreen {
   /** The current game as the game configuration answered it (slot 3 itself when restored). */

@@ -29,7 +29,6 @@ export const buttonHeight = 102;
 export const buttonRadius = 14;
 export const fullWidth = 660;
 export const loadingWidth = 330;
-/** "Fail" is the engine's own word, not a catalogue text. */
 
 const cyan = 0xff8bf7ff;
 const cyanAt = (opacity: number) => ((Math.round(opacity * 255) << 24) | (cyan & 0xffffff)) >>> 0;

@@ -8,11 +8,11 @@ import { GlobalProvider } from '@/provider/global_provider';
 import { accelerationHarness, games, slotGame } from '@/testing/acceleration_harness';
 import { advance } from '@/testing/timers';
 import { SpUtil } from '@/utils/sp_util';
+import { needShowHelpKey } from '@/view/dialog/vm/set_tips_provider';
 import {
   configureAccelerationCallbacks,
   resetAccelerationCallbacks,
 } from '@/view/pages/tab/vm/acceleration_hooks';
-import { needShowHelpKey } from '@/view/pages/tab/vm/home_provider';
 import { watchedHome } from '@/view/pages/tab/vm/testing/watched_home';
 
 const harness = accelerationHarness({ platform: 'android' });
